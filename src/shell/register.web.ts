@@ -1,0 +1,12 @@
+import { AppRegistry } from 'react-native';
+
+import { App } from './App';
+import { registration } from './registration';
+
+// In the browser nothing starts the registered component for us: run it in the page's root.
+export function register() {
+  AppRegistry.registerComponent(registration.name, () => App);
+  document.title = registration.displayName;
+  const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  AppRegistry.runApplication(registration.name, { rootTag });
+}
