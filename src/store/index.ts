@@ -1,0 +1,12 @@
+export {
+  FirstTime,
+  LoginData,
+  Token,
+  UserData,
+  setFirstTime,
+  setLoginData,
+  setToken,
+  setUserData,
+  subscribeStoreUnavailable,
+} from './store';
+export type { FirstTimeRow, LoginDataRow, UserDataRow } from './types';

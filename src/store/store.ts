@@ -1,0 +1,144 @@
+import { platformBackend } from './platform';
+import {
+  type CredentialStorage,
+  type FirstTimeRow,
+  type LoginDataRow,
+  type RunResult,
+  type SqlDriver,
+  type StoreBackend,
+  StoreUnavailableError,
+  type UserDataRow,
+} from './types';
+
+let backend: StoreBackend = platformBackend;
+let connection: Promise<SqlDriver> | null = null;
+// The driver's calls are not ordered by themselves (native calls run on a pool),
+// so every operation waits for the one issued before it.
+let tail: Promise<unknown> = Promise.resolve();
+
+const unavailableListeners = new Set<(message: string) => void>();
+
+export function subscribeStoreUnavailable(listener: (message: string) => void): () => void {
+  unavailableListeners.add(listener);
+  return () => unavailableListeners.delete(listener);
+}
+
+// An older install may still hold the password in its table: move it to the
+// credential storage before anything else reads or writes.
+async function openAndMovePassword(store: StoreBackend): Promise<SqlDriver> {
+  const db = await store.open();
+  const [row] = await db.all<LoginDataRow>('SELECT * FROM LoginData', []);
+  if (row?.pwd) {
+    await store.credentials.set(row.pwd);
+    await db.transaction(() => db.run('UPDATE LoginData SET pwd = ?', ['']));
+  }
+  return db;
+}
+
+function connect(): Promise<SqlDriver> {
+  if (!connection) {
+    connection = openAndMovePassword(backend);
+    connection.catch((error: unknown) => {
+      if (error instanceof StoreUnavailableError) {
+        unavailableListeners.forEach((listener) => listener(error.message));
+      }
+    });
+  }
+  return connection;
+}
+
+function schedule<T>(work: (db: SqlDriver, credentials: CredentialStorage) => Promise<T>): Promise<T> {
+  const run = tail.then(async () => work(await connect(), backend.credentials));
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// One statement in a transaction of its own. A failing statement and a failing
+// transaction are told apart by the prefix of the error's text.
+async function single<T>(db: SqlDriver, statement: () => Promise<T>): Promise<T> {
+  let statementError: unknown;
+  let failed = false;
+  try {
+    return await db.transaction(async () => {
+      try {
+        return await statement();
+      } catch (error) {
+        failed = true;
+        statementError = error;
+        throw error;
+      }
+    });
+  } catch (error) {
+    throw new Error(failed ? `Error: ${messageOf(statementError)}` : `error: ${messageOf(error)}`);
+  }
+}
+
+function firstRow<T>(db: SqlDriver, sql: string): Promise<T> {
+  return single(db, async () => {
+    const [row] = await db.all<T>(sql, []);
+    if (!row) throw new Error(`no row for "${sql}"`);
+    return row;
+  });
+}
+
+export function Token(): Promise<string> {
+  return schedule(async (db) => (await firstRow<{ Token: string }>(db, 'SELECT * FROM UserToken')).Token);
+}
+
+export function setToken(token: string): Promise<RunResult> {
+  return schedule((db) => single(db, () => db.run('UPDATE UserToken set Token = ?', [token])));
+}
+
+export function UserData(): Promise<UserDataRow> {
+  return schedule((db) => firstRow<UserDataRow>(db, 'SELECT * FROM UserData'));
+}
+
+export function setUserData(id: number, name: string, email: string, admin: number): Promise<RunResult> {
+  return schedule((db) =>
+    single(db, () => db.run('UPDATE UserData SET id = ?, name = ?, email = ?, admin = ?', [id, name, email, admin]))
+  );
+}
+
+export function LoginData(): Promise<LoginDataRow> {
+  return schedule(async (db, credentials) => {
+    const row = await firstRow<LoginDataRow>(db, 'SELECT * FROM LoginData');
+    return { ...row, pwd: (await credentials.get()) ?? '' };
+  });
+}
+
+// The table's pwd column is always written empty; the password itself goes to
+// the credential storage, or is erased there when empty.
+export function setLoginData(remember: number, user: string, pwd: string): Promise<RunResult> {
+  return schedule(async (db, credentials) => {
+    const result = await single(db, () =>
+      db.run('UPDATE LoginData SET remember = ?, user = ?, pwd = ?', [remember, user, ''])
+    );
+    await (pwd ? credentials.set(pwd) : credentials.remove());
+    return result;
+  });
+}
+
+export function FirstTime(): Promise<FirstTimeRow> {
+  return schedule((db) => firstRow<FirstTimeRow>(db, 'SELECT * FROM FirstTime'));
+}
+
+export function setFirstTime(flag: number): Promise<RunResult> {
+  return schedule((db) => single(db, () => db.run('UPDATE FirstTime SET isMyFirstTime = ?', [flag])));
+}
+
+// For tests: run the same store over another backend (real SQLite through better-sqlite3).
+export async function useStoreBackend(next: StoreBackend): Promise<void> {
+  await closeStore();
+  backend = next;
+}
+
+export async function closeStore(): Promise<void> {
+  await tail;
+  const open = connection;
+  connection = null;
+  if (open) await open.then((db) => db.close()).catch(() => undefined);
+}

@@ -1,0 +1,28 @@
+export type SqlValue = string | number | null;
+
+export type RunResult = { changes: number; lastInsertRowId: number };
+
+// The one connection the store talks through: expo-sqlite in the app,
+// better-sqlite3 in Node tests, with the very same statements.
+export interface SqlDriver {
+  run(sql: string, params: SqlValue[]): Promise<RunResult>;
+  all<T>(sql: string, params: SqlValue[]): Promise<T[]>;
+  transaction<T>(work: () => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+// The platform's protected storage for the one remembered password.
+export interface CredentialStorage {
+  get(): Promise<string | null>;
+  set(password: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+export type StoreBackend = { open: () => Promise<SqlDriver>; credentials: CredentialStorage };
+
+export type UserDataRow = { id: number; name: string; email: string; admin: number };
+export type LoginDataRow = { remember: number; user: string; pwd: string };
+export type FirstTimeRow = { isMyFirstTime: number };
+
+// Raised when the database cannot be opened at all (on web: another tab holds it).
+export class StoreUnavailableError extends Error {}
