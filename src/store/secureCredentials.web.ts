@@ -7,7 +7,7 @@ const STORE = 'vault';
 const KEY_ID = 'key';
 const SECRET_ID = 'password';
 
-type Sealed = { iv: Uint8Array; data: ArrayBuffer };
+type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {

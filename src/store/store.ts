@@ -131,7 +131,7 @@ export function setFirstTime(flag: number): Promise<RunResult> {
 }
 
 // For tests: run the same store over another backend (real SQLite through better-sqlite3).
-export async function useStoreBackend(next: StoreBackend): Promise<void> {
+export async function switchStoreBackend(next: StoreBackend): Promise<void> {
   await closeStore();
   backend = next;
 }

@@ -4,7 +4,7 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { closeStore, useStoreBackend } from './store';
+import { closeStore, switchStoreBackend } from './store';
 import type { CredentialStorage, SqlDriver, SqlValue } from './types';
 
 export const SHIPPED_DATABASE = path.resolve(__dirname, '..', '..', 'www', 'RememberDBPro.db');
@@ -65,11 +65,11 @@ export async function openTestStore(options: { prepare?: (file: string) => void 
   options.prepare?.(file);
   const credentials = memoryCredentials();
   const backend = { open: async () => betterSqliteDriver(file), credentials };
-  await useStoreBackend(backend);
+  await switchStoreBackend(backend);
   return {
     file,
     credentials,
-    reopen: () => useStoreBackend(backend),
+    reopen: () => switchStoreBackend(backend),
     async close() {
       await closeStore();
       rmSync(dir, { recursive: true, force: true });
