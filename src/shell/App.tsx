@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Navigator } from './Navigator';
+import { StoreUnavailableNotice } from './StoreUnavailableNotice';
 
 export function App() {
   return (
@@ -11,6 +12,7 @@ export function App() {
         <NavigationContainer>
           <Navigator />
         </NavigationContainer>
+        <StoreUnavailableNotice />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -30,7 +30,7 @@ function renderApp() {
       <Navigator screens={{ Login: probe('Login'), Course: probe('Course'), WelcomeAndContact: probe('Welcome') }} />
     </NavigationContainer>
   );
-  const routeNames = () => ref.getRootState().routes.map((route) => route.name);
+  const routeNames = () => ref.getRootState()!.routes.map((route) => route.name);
   return { ref, routeNames };
 }
 
@@ -41,7 +41,7 @@ beforeEach(() => {
 it('opens on Login and lists the eleven routes, cards first', () => {
   const { ref } = renderApp();
   expect(ref.getCurrentRoute()?.name).toBe('Login');
-  expect(ref.getRootState().routeNames).toEqual([
+  expect(ref.getRootState()!.routeNames).toEqual([
     'Login',
     'Course',
     'SignUp',

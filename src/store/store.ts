@@ -17,9 +17,12 @@ let connection: Promise<SqlDriver> | null = null;
 let tail: Promise<unknown> = Promise.resolve();
 
 const unavailableListeners = new Set<(message: string) => void>();
+let unavailableMessage: string | null = null;
 
+// Tells the reader's screen when the database cannot be opened, also after the fact.
 export function subscribeStoreUnavailable(listener: (message: string) => void): () => void {
   unavailableListeners.add(listener);
+  if (unavailableMessage) listener(unavailableMessage);
   return () => unavailableListeners.delete(listener);
 }
 
@@ -40,6 +43,7 @@ function connect(): Promise<SqlDriver> {
     connection = openAndMovePassword(backend);
     connection.catch((error: unknown) => {
       if (error instanceof StoreUnavailableError) {
+        unavailableMessage = error.message;
         unavailableListeners.forEach((listener) => listener(error.message));
       }
     });
