@@ -12,7 +12,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: APP_VERSION,
   orientation: 'portrait',
   icon: './src/assets/logos/logo.png',
-  userInterfaceStyle: 'light',
   android: {
     package: 'app.lumarel',
     versionCode: 1,
