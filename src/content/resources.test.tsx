@@ -1,0 +1,40 @@
+import { SvgComponent } from '../ui/SvgComponent';
+import { IMAGE_KEYS } from './imageKeys';
+import { resolveImage, resolveVectorPicture, WzResources } from './resources';
+
+describe('WzResources', () => {
+  it('holds exactly the 60 image keys, the accented one spelled as the course names it', () => {
+    const keys = Object.keys(WzResources());
+    expect(keys).toHaveLength(60);
+    expect(new Set(keys)).toEqual(new Set(IMAGE_KEYS));
+    expect(keys).toContain('pictureRandowEdén2N1');
+    expect(WzResources().svgTovikLight).toBe(SvgComponent);
+  });
+
+  it.each([
+    ['a banner', 'pictureButtonClass12aN2', true],
+    ['the last banner', 'pictureButtonClass30N3', true],
+    ['the accented key', 'pictureRandowEdén2N1', true],
+    ['the accented key without its accent', 'pictureRandowEden2N1', false],
+    ['a key in another case', 'pictureButtonClass1n1', false],
+    ['a key with a trailing space', 'pngLogo ', false],
+    ['the empty key', '', false],
+    ['an inherited property name', 'constructor', false],
+    ['the vector key', 'svgTovikLight', false],
+  ])('resolveImage gives a picture for %s: %s', (_name, key, found) => {
+    expect(resolveImage(key) !== undefined).toBe(found);
+  });
+
+  it('gives no picture and no error for absent keys', () => {
+    expect(resolveImage(undefined)).toBeUndefined();
+    expect(resolveImage(null)).toBeUndefined();
+  });
+
+  it.each([
+    ['svgTovikLight', SvgComponent],
+    ['', undefined],
+    ['pngLogo', undefined],
+  ])('resolveVectorPicture(%j)', (key, expected) => {
+    expect(resolveVectorPicture(key)).toBe(expected);
+  });
+});
