@@ -1,0 +1,26 @@
+import type { Navigation } from '../../shell/routes';
+import { palette } from '../theme';
+import { HeaderTab } from './HeaderTab';
+
+export type TabLabel = { text?: string; color?: string };
+
+export type WzBtnGoBackProps = {
+  navigation: Pick<Navigation, 'goBack'>;
+  backgroundColor?: string;
+  label?: TabLabel;
+};
+
+export function WzBtnGoBack({ navigation, backgroundColor = palette.white, label }: WzBtnGoBackProps) {
+  return (
+    <HeaderTab
+      side="left"
+      testID="wz-btn-go-back"
+      text={label?.text ?? 'Atrás'}
+      textColor={label?.color ?? palette.intenseGold}
+      icon="arrow-left"
+      gradient={palette.gLightGold}
+      backgroundColor={backgroundColor}
+      onPress={() => navigation.goBack()}
+    />
+  );
+}

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette, styles } from '../theme';
+import { dimWhilePressed } from './pressFeedback';
+
+export type WzRadioButtonProps = {
+  id: string;
+  text?: string;
+  customColor?: string;
+  initialState?: boolean;
+  setParentActive: (active: boolean) => void;
+  btnContainerStyle?: StyleProp<ViewStyle>;
+  group?: boolean;
+  groupSelection?: number;
+  groupPosition?: number;
+};
+
+const CLEAR = 'rgba(0, 0, 0, 0)';
+
+export function WzRadioButton({
+  id,
+  text = 'Radio Button',
+  customColor = palette.intenseGold,
+  initialState = false,
+  setParentActive,
+  btnContainerStyle,
+  group = false,
+  groupSelection = 0,
+  groupPosition = 0,
+}: WzRadioButtonProps) {
+  // Step one, on creation and whenever `initialState` or `groupSelection` changes: a group
+  // member follows the group's selection, a standalone button takes its initial state.
+  const derive = () => (group ? groupSelection === groupPosition : initialState);
+  const [selected, setSelected] = useState(derive);
+  const [seen, setSeen] = useState({ initialState, groupSelection });
+  if (seen.initialState !== initialState || seen.groupSelection !== groupSelection) {
+    setSeen({ initialState, groupSelection });
+    setSelected(derive());
+  }
+
+  // Only a standalone button tells the parent, so the parent learns its state at creation.
+  useEffect(() => {
+    if (!group) setParentActive(initialState);
+    // A new parent callback is no reason to tell the parent again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [initialState, groupSelection]);
+
+  const onPress = () => {
+    setSelected(!selected);
+    setParentActive(!selected);
+  };
+
+  // A selected group member cannot be unselected by a press.
+  const disabled = group && selected;
+  return (
+    <Pressable
+      testID={`radio-button${id}`}
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: selected, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={dimWhilePressed([styles.wzRadioButtonContainer, btnContainerStyle])}
+    >
+      <View style={styles.wzRadioButtonContentContainer}>
+        <View style={[styles.wzRadioButtonDotContainer, { borderColor: customColor }]}>
+          <View style={[styles.wzRadioButtonDot, { backgroundColor: selected ? customColor : CLEAR }]} />
+        </View>
+        <Text style={[styles.wzTextBody1, { color: customColor }]}>{text}</Text>
+      </View>
+    </Pressable>
+  );
+}
