@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+
+import { CODE_REFUSALS } from '../accounts/codes';
+import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../accounts/passwords';
+import { fail, ok } from '../envelope';
+import { mailCode } from './codeMail';
+import { requireOwnId, signedInAccount, type Services } from './context';
+import { limitedTo } from './rateLimits';
+import { SCHEMAS, type LoginBody, type RegisterBody, type VerifyBody } from './schemas';
+
+const WRONG_LOGIN = 'Correo electrónico o contraseña incorrectos.';
+
+export function registerAccountRoutes(api: FastifyInstance, services: Services): void {
+  const { accounts, sessions, codes, config } = services;
+
+  api.post<{ Body: RegisterBody }>(
+    '/users/register',
+    { schema: { body: SCHEMAS.register }, ...limitedTo(config.rateLimits, 'codes') },
+    async (request) => {
+      const { email, password, picture, ...profile } = request.body;
+      const id = accounts.create(email, await hashPassword(password), { ...profile, foto: picture ?? '' });
+      if (id === undefined) return fail('Ya existe una cuenta con este correo electrónico.');
+      await mailCode(
+        services,
+        accounts.byId(id)!,
+        'verify',
+        'Creamos tu cuenta, pero no pudimos enviarte el código de verificación. Inicia sesión para pedir uno nuevo.',
+      );
+      return ok('Nueva cuenta de usuario creada correctamente.');
+    },
+  );
+
+  api.post<{ Body: LoginBody }>(
+    '/users/login',
+    { schema: { body: SCHEMAS.login }, ...limitedTo(config.rateLimits, 'signIn') },
+    async (request) => {
+      const account = accounts.byEmail(request.body.email);
+      const right = account
+        ? await verifyPassword(request.body.password, account.passwordHash)
+        : await verifyAgainstDecoy(request.body.password);
+      if (!account || !right) return fail(WRONG_LOGIN);
+      return ok('Sesión iniciada correctamente.', {
+        token: sessions.open(account.id),
+        user_id: account.id,
+        nombre: account.nombre,
+        email: account.email,
+        admin: String(account.admin),
+        validation: account.verified ? 1 : 0,
+      });
+    },
+  );
+
+  api.get<{ Querystring: { id: number } }>(
+    '/users/reenviar',
+    { schema: { querystring: SCHEMAS.resendQuery }, ...limitedTo(config.rateLimits, 'codes') },
+    async (request) => {
+      const account = signedInAccount(services, request);
+      requireOwnId(account, request.query.id);
+      await mailCode(services, account, 'verify');
+      return ok('Codigo reenviado correctamente.');
+    },
+  );
+
+  api.post<{ Body: VerifyBody }>(
+    '/users/verificar',
+    { schema: { body: SCHEMAS.verify }, ...limitedTo(config.rateLimits, 'codes') },
+    async (request) => {
+      const account = signedInAccount(services, request);
+      requireOwnId(account, request.body.id);
+      const verified = services.db.transaction(() => {
+        const result = codes.check(account.id, request.body.codigo, true);
+        if (result === 'ok') accounts.markVerified(account.id);
+        return result;
+      })();
+      return verified === 'ok' ? ok('Usuario actualizado correctamente.') : fail(CODE_REFUSALS[verified]);
+    },
+  );
+}

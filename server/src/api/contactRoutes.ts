@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+
+import { normalizeEmail } from '../accounts/accounts';
+import { ok, Refusal } from '../envelope';
+import { deliver, signedInAccount, type Services } from './context';
+import { limitedTo } from './rateLimits';
+import { SCHEMAS, type MessageBody, type VisitorMessageBody } from './schemas';
+
+const ONLY_HEADQUARTERS = 'Solo podemos enviar mensajes a la sede del curso.';
+
+export function registerContactRoutes(api: FastifyInstance, services: Services): void {
+  const { config, mailer } = services;
+
+  // The body names its receiver, but the server only ever writes to its own
+  // headquarters: anything else would make it an open mail relay.
+  const headquarters = (email: string) => {
+    if (normalizeEmail(email) !== normalizeEmail(config.headquartersEmail)) throw new Refusal(ONLY_HEADQUARTERS);
+    return config.headquartersEmail;
+  };
+
+  api.post<{ Body: MessageBody }>('/user/info', { schema: { body: SCHEMAS.message } }, async (request) => {
+    const account = signedInAccount(services, request);
+    const { message, email, subject } = request.body;
+    const to = headquarters(email);
+    const text = `${message}\n\n--\nEnviado desde la cuenta ${account.id} (${account.email}).`;
+    await deliver(() => mailer.send({ to, subject, text, replyTo: account.email }));
+    return ok('Email enviado correctamente.');
+  });
+
+  api.post<{ Body: VisitorMessageBody }>(
+    '/user/infoout',
+    { schema: { body: SCHEMAS.visitorMessage }, ...limitedTo(config.rateLimits, 'contact') },
+    async (request) => {
+      const { message, email, name, userEmail } = request.body;
+      const to = headquarters(email);
+      const subject = `Lumarel - Mensaje de contacto - ${name}`;
+      const text = `${name} (${userEmail}) escribió desde la app:\n\n${message}`;
+      await deliver(() => mailer.send({ to, subject, text, replyTo: userEmail }));
+      return ok('Mensaje enviado correctamente.');
+    },
+  );
+}

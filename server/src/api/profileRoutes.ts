@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+
+import { userRecord } from '../accounts/accounts';
+import { fail, ok } from '../envelope';
+import { lessonsFromUpdate } from '../progress/progress';
+import { requireOwnId, signedInAccount, type Services } from './context';
+import { SCHEMAS, type ProgressBody, type UpdateProfileBody } from './schemas';
+
+export function registerProfileRoutes(api: FastifyInstance, services: Services): void {
+  const { accounts, config } = services;
+
+  api.get('/user', async (request) =>
+    ok('Usuario actualizado correctamente.', userRecord(signedInAccount(services, request))),
+  );
+
+  // The e-mail address is the account's key and never changes here.
+  api.post<{ Body: UpdateProfileBody }>(
+    '/user/update',
+    { schema: { body: SCHEMAS.updateProfile } },
+    async (request) => {
+      const account = signedInAccount(services, request);
+      const { id, picture, nombre, telefono, pais, ciudad, direccion } = request.body;
+      requireOwnId(account, id);
+      accounts.updateProfile(account.id, { nombre, telefono, pais, ciudad, direccion, foto: picture ?? account.foto });
+      return ok('Perfil de usuario actualizado correctamente.');
+    },
+  );
+
+  api.post<{ Body: ProgressBody }>('/users/curso2', { schema: { body: SCHEMAS.progress } }, async (request) => {
+    const account = signedInAccount(services, request);
+    const lessons = lessonsFromUpdate(request.body.arrayCursos);
+    if (typeof lessons === 'string') return fail(lessons);
+    accounts.mergeProgress(account.id, lessons);
+    return ok('Progreso de usuario actualizado correctamente.');
+  });
+
+  api.get('/app_version', async () =>
+    ok('Versiones obtenidas correctamente.', { v_lumarel: config.appVersion }),
+  );
+}

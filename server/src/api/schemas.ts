@@ -1,0 +1,83 @@
+// Body and query schemas: Fastify checks them before a handler runs, and the
+// error handler turns a mismatch into a Spanish refusal.
+
+const requiredText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' });
+const optionalText = (maxLength: number) => ({ type: 'string', maxLength });
+
+const emailAddress = { type: 'string', maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' };
+const lookupEmail = requiredText(254);
+const password = { type: 'string', minLength: 1, maxLength: 200 };
+const code = requiredText(20);
+const accountId = { type: 'integer', minimum: 1 };
+
+const body = (properties: Record<string, object>, required: string[]) => ({
+  type: 'object',
+  properties,
+  required,
+});
+
+const profileFields = {
+  nombre: requiredText(120),
+  telefono: optionalText(30),
+  pais: optionalText(60),
+  ciudad: optionalText(120),
+  direccion: optionalText(250),
+  picture: optionalText(500),
+};
+
+export const SCHEMAS = {
+  login: body({ email: lookupEmail, password }, ['email', 'password']),
+  register: body(
+    {
+      ...profileFields,
+      telefono: requiredText(30),
+      pais: requiredText(60),
+      ciudad: requiredText(120),
+      email: emailAddress,
+      password,
+    },
+    ['nombre', 'telefono', 'pais', 'ciudad', 'direccion', 'email', 'password'],
+  ),
+  resendQuery: body({ id: accountId }, ['id']),
+  verify: body({ id: accountId, codigo: code }, ['id', 'codigo']),
+  email: body({ email: lookupEmail }, ['email']),
+  checkCode: body({ email: lookupEmail, codigo: code }, ['email', 'codigo']),
+  newPassword: body({ email: lookupEmail, codigo: code, password }, ['email', 'codigo', 'password']),
+  updateProfile: body({ id: accountId, ...profileFields }, [
+    'id',
+    'nombre',
+    'telefono',
+    'pais',
+    'ciudad',
+    'direccion',
+  ]),
+  progress: body({ arrayCursos: { type: 'array', maxItems: 2 } }, ['arrayCursos']),
+  message: body({ message: requiredText(5000), email: lookupEmail, subject: requiredText(300) }, [
+    'message',
+    'email',
+    'subject',
+  ]),
+  visitorMessage: body(
+    { message: requiredText(5000), email: lookupEmail, name: requiredText(120), userEmail: emailAddress },
+    ['message', 'email', 'name', 'userEmail'],
+  ),
+} as const;
+
+export type LoginBody = { email: string; password: string };
+export type ProfileBody = {
+  nombre: string;
+  telefono: string;
+  pais: string;
+  ciudad: string;
+  direccion: string;
+  picture?: string;
+};
+export type RegisterBody = ProfileBody & { email: string; password: string };
+export type VerifyBody = { id: number; codigo: string };
+export type EmailBody = { email: string };
+export type CheckCodeBody = { email: string; codigo: string };
+export type NewPasswordBody = CheckCodeBody & { password: string };
+export type UpdateProfileBody = ProfileBody & { id: number };
+export type ProgressBody = { arrayCursos: unknown[] };
+export type MessageBody = { message: string; email: string; subject: string };
+export type VisitorMessageBody = { message: string; email: string; name: string; userEmail: string };

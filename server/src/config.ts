@@ -1,0 +1,95 @@
+import path from 'node:path';
+
+import { APP_VERSION, settingsFromEnv } from '../../src/shell/settingsFromEnv';
+
+export type RateLimits = {
+  /** sign-in attempts per client address and minute */
+  signIn: number;
+  /** code requests and code checks per client address and minute */
+  codes: number;
+  /** visitor contact messages per client address and minute */
+  contact: number;
+};
+
+export type ServerConfig = {
+  host: string;
+  port: number;
+  dataDir: string;
+  headquartersEmail: string;
+  appVersion: string;
+  tokenTtlSeconds: number;
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  webDir: string;
+  contentDir: string;
+  mediaDir: string;
+  publicUrl: string | undefined;
+  logLevel: string;
+  rateLimits: RateLimits;
+  outboxAllowRemote: boolean;
+};
+
+type Env = Record<string, string | undefined>;
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const THIRTY_DAYS = 30 * 24 * 60 * 60;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = text(env, name)?.toLowerCase();
+  return raw === '1' || raw === 'true' || raw === 'yes';
+}
+
+function publicUrl(env: Env): string | undefined {
+  const raw = text(env, 'PUBLIC_URL');
+  if (raw === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`PUBLIC_URL must be an absolute http(s) address, got "${raw}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`PUBLIC_URL must be an absolute http(s) address, got "${raw}"`);
+  }
+  return url.origin;
+}
+
+export function loadConfig(env: Env): ServerConfig {
+  const headquartersEmail = text(env, 'HEADQUARTERS_EMAIL') ?? settingsFromEnv({}).headquartersEmail;
+  return {
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    port: wholeNumber(env, 'PORT', 8080, 0, 65535),
+    dataDir: path.resolve(text(env, 'DATA_DIR') ?? './data'),
+    headquartersEmail,
+    appVersion: text(env, 'APP_VERSION') ?? APP_VERSION,
+    tokenTtlSeconds: wholeNumber(env, 'TOKEN_TTL_SECONDS', THIRTY_DAYS, 1, 10 * 365 * 24 * 60 * 60),
+    smtpUrl: text(env, 'SMTP_URL'),
+    mailFrom: text(env, 'MAIL_FROM') ?? headquartersEmail,
+    webDir: path.resolve(text(env, 'WEB_DIR') ?? path.join(REPO_ROOT, 'dist')),
+    contentDir: path.resolve(text(env, 'CONTENT_DIR') ?? path.join(REPO_ROOT, 'server', 'content')),
+    mediaDir: path.resolve(text(env, 'MEDIA_DIR') ?? path.join(REPO_ROOT, 'server', 'media')),
+    publicUrl: publicUrl(env),
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    rateLimits: {
+      signIn: wholeNumber(env, 'RATE_LIMIT_SIGN_IN', 60, 1, 1_000_000),
+      codes: wholeNumber(env, 'RATE_LIMIT_CODES', 60, 1, 1_000_000),
+      contact: wholeNumber(env, 'RATE_LIMIT_CONTACT', 20, 1, 1_000_000),
+    },
+    outboxAllowRemote: flag(env, 'OUTBOX_ALLOW_REMOTE'),
+  };
+}

@@ -1,0 +1,28 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail, MESSAGES, Refusal } from './envelope';
+
+type ValidationIssue = { instancePath?: string; keyword?: string; params?: { missingProperty?: string } };
+
+/** A Spanish sentence naming the first field that failed its schema. */
+export function validationMessage(issues: readonly ValidationIssue[]): string {
+  const issue = issues[0];
+  const missing = issue?.params?.missingProperty;
+  if (missing) return `Falta el campo "${missing}".`;
+  const field = issue?.instancePath?.replace(/^\//, '').split('/')[0];
+  return field ? `El campo "${field}" no es válido.` : MESSAGES.invalidBody;
+}
+
+// Refusals and bad input are handled outcomes (HTTP 200 with `status` false);
+// only a body that cannot be read at all gets a 4xx, and nothing a client
+// sends may turn into a 5xx.
+export function handleError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof Refusal) return reply.code(error.httpStatus).send(fail(error.message));
+  if (error.validation) return reply.code(200).send(fail(validationMessage(error.validation)));
+  if (error.statusCode === 429) return reply.code(200).send(fail(MESSAGES.tooManyRequests));
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(400).send(fail(MESSAGES.invalidBody));
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) return reply.code(status).send(fail(MESSAGES.invalidBody));
+  request.log.error(error);
+  return reply.code(500).send(fail(MESSAGES.serverError));
+}

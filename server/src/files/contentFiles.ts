@@ -1,0 +1,112 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+const MEDIA_PREFIX = '/media/';
+const MAX_CACHED_ORIGINS = 16;
+// Host header values we are willing to echo back into links.
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+type ContentFile = {
+  route: string;
+  file: string;
+  missing: string;
+  /** Turns root-relative media links into absolute ones on this origin. */
+  absoluteMedia: boolean;
+};
+
+const FILES: readonly ContentFile[] = [
+  {
+    route: '/lumarel/curso/curso.json',
+    file: 'curso.json',
+    missing: 'No pudimos leer el archivo del curso en el servidor.',
+    absoluteMedia: true,
+  },
+  {
+    route: '/faqs/frequentQuestions.json',
+    file: 'frequentQuestions.json',
+    missing: 'No pudimos leer el archivo de preguntas frecuentes en el servidor.',
+    absoluteMedia: false,
+  },
+];
+
+/** Every string that starts with the media folder, anywhere in the document, gets the origin in front. */
+export function withAbsoluteMedia(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith(MEDIA_PREFIX) ? origin + value : value;
+  if (Array.isArray(value)) return value.map((item) => withAbsoluteMedia(item, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withAbsoluteMedia(item, origin)]));
+  }
+  return value;
+}
+
+/** The files are records with `data`; a bare list is wrapped so the app always finds it there. */
+function asRecord(parsed: unknown): unknown | undefined {
+  if (Array.isArray(parsed)) return { data: parsed };
+  if (parsed && typeof parsed === 'object' && 'data' in parsed) return parsed;
+  return undefined;
+}
+
+type Loaded = { stamp: string; document: unknown | undefined; bodies: Map<string, { body: string; etag: string }> };
+
+function requestOrigin(request: FastifyRequest, publicUrl: string | undefined): string {
+  if (publicUrl) return publicUrl;
+  return HOST_PATTERN.test(request.host) ? `${request.protocol}://${request.host}` : '';
+}
+
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
+function contentHandler(contentDir: string, publicUrl: string | undefined, spec: ContentFile) {
+  const filePath = path.join(contentDir, spec.file);
+  let loaded: Loaded | undefined;
+
+  // Re-read only when the file changed, so a course maker can edit it live.
+  const load = (): Loaded | undefined => {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(filePath);
+    } catch {
+      return undefined;
+    }
+    const stamp = `${stat.mtimeMs}:${stat.size}`;
+    if (loaded?.stamp !== stamp) {
+      let document: unknown | undefined;
+      try {
+        document = asRecord(JSON.parse(fs.readFileSync(filePath, 'utf8')));
+      } catch {
+        document = undefined;
+      }
+      loaded = { stamp, document, bodies: new Map() };
+    }
+    return loaded;
+  };
+
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const current = load();
+    if (!current?.document) return { error: spec.missing };
+    const origin = spec.absoluteMedia ? requestOrigin(request, publicUrl) : '';
+    let answer = current.bodies.get(origin);
+    if (!answer) {
+      const body = JSON.stringify(spec.absoluteMedia ? withAbsoluteMedia(current.document, origin) : current.document);
+      // Weak: the compressed and plain forms share one tag.
+      const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+      answer = { body, etag };
+      // Each Host header gets its own body; a flood of invented ones must not grow memory.
+      if (current.bodies.size >= MAX_CACHED_ORIGINS) current.bodies.clear();
+      current.bodies.set(origin, answer);
+    }
+    reply.header('ETag', answer.etag).header('Cache-Control', 'no-cache');
+    if (matches(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
+    return reply.type('application/json; charset=utf-8').send(answer.body);
+  };
+}
+
+export function registerContentFiles(app: FastifyInstance, contentDir: string, publicUrl: string | undefined): void {
+  for (const spec of FILES) app.get(spec.route, contentHandler(contentDir, publicUrl, spec));
+}

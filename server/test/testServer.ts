@@ -1,0 +1,76 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { API_PREFIX } from '../src/api/routes';
+import { buildServer } from '../src/app';
+import { loadConfig } from '../src/config';
+import type { OutboxRecord } from '../src/mail/outbox';
+
+// Code mails read "...es: 123456".
+const CODE_IN_MAIL = /:\s(\d{6})\b/;
+
+export type TestServer = {
+  origin: string;
+  apiBase: string;
+  dataDir: string;
+  outbox(): Promise<OutboxRecord[]>;
+  latestCode(to: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+export type TestServerOptions = { env?: Record<string, string>; webDir?: string };
+
+/**
+ * A real course server on 127.0.0.1 and a free port, with a temporary data
+ * folder that is removed on close. A DATA_DIR given in `env` is the caller's
+ * and is kept, so a test can start a second server on the same data.
+ */
+export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
+  const ownDataDir = opts.env?.DATA_DIR === undefined;
+  const dataDir = opts.env?.DATA_DIR ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'lumarel-server-')));
+  const config = loadConfig({
+    LOG_LEVEL: 'silent',
+    ...opts.env,
+    ...(opts.webDir === undefined ? {} : { WEB_DIR: opts.webDir }),
+    DATA_DIR: dataDir,
+    HOST: '127.0.0.1',
+    PORT: '0',
+  });
+  const app = buildServer(config);
+  try {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+  } catch (error) {
+    await app.close();
+    if (ownDataDir) await fs.rm(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('test server has no TCP address');
+  const origin = `http://127.0.0.1:${address.port}`;
+
+  const outbox = async (): Promise<OutboxRecord[]> => {
+    const response = await fetch(`${origin}/outbox.json`);
+    if (!response.ok) throw new Error(`outbox answered HTTP ${response.status} (is SMTP_URL set?)`);
+    return (await response.json()) as OutboxRecord[];
+  };
+
+  return {
+    origin,
+    apiBase: `${origin}${API_PREFIX}`,
+    dataDir,
+    outbox,
+    async latestCode(to) {
+      const wanted = to.trim().toLowerCase();
+      for (const mail of await outbox()) {
+        const code = mail.to.toLowerCase() === wanted ? mail.text.match(CODE_IN_MAIL)?.[1] : undefined;
+        if (code) return code;
+      }
+      throw new Error(`no code has been mailed to ${to}`);
+    },
+    async close() {
+      await app.close();
+      if (ownDataDir) await fs.rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
