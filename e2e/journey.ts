@@ -1,0 +1,85 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startTestServer, type TestServer } from '../server/test/testServer';
+import { findChromium, launchChromium } from './browser';
+
+export const WEB_DIR = path.resolve(__dirname, '..', 'dist');
+
+const NO_BROWSER =
+  'No Chromium found (set LUMAREL_CHROMIUM or put chromium on PATH): the browser journeys are skipped.';
+
+export type Journey = {
+  server: TestServer;
+  // A fresh browser context (empty storage) with the app opened at the server's origin.
+  open(): Promise<Page>;
+};
+
+// Starts one course server serving the web build and one Chromium per journey file;
+// without a browser the journeys are skipped, unless LUMAREL_REQUIRE_BROWSER=1 asks to fail.
+export function describeJourneys(title: string, body: (journey: Journey) => void): void {
+  const executable = findChromium();
+  let server: TestServer | undefined;
+  let browser: Browser | undefined;
+  let contexts: BrowserContext[] = [];
+
+  const journey: Journey = {
+    get server() {
+      if (!server) throw new Error('The course server is not running.');
+      return server;
+    },
+    async open() {
+      if (!browser || !server) throw new Error('The browser is not running.');
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(server.origin);
+      return page;
+    },
+  };
+
+  if (!executable) {
+    if (process.env.LUMAREL_REQUIRE_BROWSER === '1') {
+      describe(title, () => {
+        it('needs Chromium', () => {
+          throw new Error('No Chromium found (set LUMAREL_CHROMIUM or put chromium on PATH).');
+        });
+      });
+      return;
+    }
+    process.stderr.write(`${title}: ${NO_BROWSER}\n`);
+    describe.skip(title, () => body(journey));
+    return;
+  }
+
+  describe(title, () => {
+    // Each journey starts a browser context and waits on a real server and bundle.
+    jest.setTimeout(60_000);
+    beforeAll(async () => {
+      if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
+        throw new Error(`No web build in ${WEB_DIR}: run "npm run build:web" first.`);
+      }
+      server = await startTestServer({ webDir: WEB_DIR });
+      browser = await launchChromium(executable);
+    });
+    afterEach(async () => {
+      await Promise.all(contexts.map((context) => context.close()));
+      contexts = [];
+    });
+    afterAll(async () => {
+      await browser?.close();
+      await server?.close();
+    });
+    body(journey);
+  });
+}
+
+// Screenshots are kept only when LUMAREL_SCREENSHOTS names a folder.
+export async function snapshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.LUMAREL_SCREENSHOTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
