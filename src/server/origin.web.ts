@@ -1,0 +1,4 @@
+// On web the app and its course server share the page's origin.
+export function appOrigin(): string {
+  return window.location.origin;
+}

@@ -1,0 +1,191 @@
+import { apiGetFrequentQuestions, apiSendMessageToHeadQuarters, apiSendOutsideMessageToHeadQuarters } from '../server';
+import type { EmailTemplate } from '../server';
+import { settings } from '../shell/settings';
+import { AlertPro } from '../ui/alertSlot';
+
+import { AnswerShapeError, isRecord, listField, reasonText, textField } from './answers';
+import { type LoadingReporter, runService, wholeAnswer } from './flow';
+import { shareText } from './platform';
+
+export type EmailType =
+  | 'Contact'
+  | 'Info'
+  | 'Yes'
+  | 'TemaCompleto'
+  | 'TemaCompletoEspecial1'
+  | 'TemaCompletoEspecial2'
+  | 'TemaCompletoEspecial3'
+  | 'DeleteAccount';
+
+export type EmailUser = { nombre?: unknown; user_id?: unknown; email?: unknown };
+
+const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The headquarters messages for one user and one lesson, built anew for every call. */
+export function EMAIL_TEMPLATES(
+  userData: EmailUser | null | undefined,
+  needInfoDetails: string,
+  studyNumber: string
+): Record<EmailType, EmailTemplate> {
+  const nombre = asText(userData?.nombre);
+  const who = `${nombre} - ID: ${asText(userData?.user_id)} ${asText(userData?.email)}.`;
+  const completed = (subject: string, tail: string, alertMessage: string): EmailTemplate => ({
+    emailSubject: subject,
+    emailMessage: `${who}\n\nCompletó el ${studyNumber}${tail}`,
+    alertMessage,
+  });
+  return {
+    Contact: {
+      emailSubject: `Lumarel - Contacto Usuario - ${nombre}`,
+      emailMessage: `${who}\n\nMensaje de contacto: ${needInfoDetails}`,
+      alertMessage: `Lumarel - Muy pronto estaremos en contacto contigo ${nombre} :D`,
+    },
+    Info: {
+      emailSubject: 'Lumarel - Contacto Usuario - Necesito más información',
+      emailMessage: `${who}\n\nNecesita más información en el ${studyNumber}\n\nDetalles de dudas:\n${needInfoDetails}`,
+      alertMessage: `Muy pronto estaremos en contacto contigo ${nombre} :D`,
+    },
+    Yes: {
+      emailSubject: 'Lumarel - Contacto Usuario - Decisión SÍ',
+      emailMessage: `${who}\n\nTomó la decisión SÍ en el ${studyNumber}`,
+      alertMessage: `¡Gloria a Dios!, ${nombre} no dejes de seguir aprendiendo y llegarás muy lejos en la vida :D`,
+    },
+    TemaCompleto: completed(
+      `Lumarel - Tema ${studyNumber} completado por: ${nombre}`,
+      '',
+      `¡Gloria a Dios!, ${nombre} Felicidades por haber completado el ${studyNumber} sigue adelante`
+    ),
+    TemaCompletoEspecial1: completed(
+      `Lumarel - NIVEL 1 completado en tema ${studyNumber} por: ${nombre}`,
+      ' y con este completó el primer nivel del curso.',
+      `¡Gloria a Dios y Bienaventurado seas!, ${nombre} Felicidades por haber completado el primer nivel del curso con el ${studyNumber}`
+    ),
+    TemaCompletoEspecial2: completed(
+      `Lumarel - NIVEL 2 completado en tema ${studyNumber} por: ${nombre}`,
+      ' y con este completó el segundo nivel del curso.',
+      `¡Gloria a Dios y Bienaventurado seas!, ${nombre} Felicidades por haber completado el segundo nivel del curso con el ${studyNumber}`
+    ),
+    TemaCompletoEspecial3: completed(
+      `Lumarel - NIVEL FINAL completado en tema ${studyNumber} por: ${nombre}`,
+      ' y con este completó el nivel final del curso.',
+      `¡Bendecido seas mi hermano!, ${nombre} Felicidades por haber completado el CURSO COMPLETO de Lumarel`
+    ),
+    DeleteAccount: {
+      emailSubject: `Lumarel - Solicitud de ELIMINACIÓN de cuenta para: ${nombre}`,
+      emailMessage: `${who}\n\nHas solicitado la eliminación total de sus datos para los cursos de Orvane y Lumarel NOTIFICAR EN UN LAPSO MÁXIMO DE 30 DÍAS LA ELIMINACIÓN DE SU CUENTA.`,
+      alertMessage: `${nombre} Fue un gusto tenerte en el curso de Lumarel, esperamos saber de ti pronto.`,
+    },
+  };
+}
+
+export type HeadQuartersRecord = {
+  userData: EmailUser | null | undefined;
+  type: string;
+  needInfoDetails?: string;
+  studyNumber?: string;
+  /** Callers pass the headquarters address; the request adds it by itself. */
+  email?: string;
+};
+
+export async function sendEmailToHeadQuarters(
+  reporter: LoadingReporter,
+  { userData, type, needInfoDetails = '', studyNumber = '' }: HeadQuartersRecord,
+  onResult: (answer: unknown) => void,
+  onDone: () => void
+): Promise<void> {
+  const templates = EMAIL_TEMPLATES(userData, needInfoDetails, studyNumber);
+  if (!Object.hasOwn(templates, type)) return;
+  const { alertMessage } = templates[type as EmailType];
+  await runService({
+    reporter,
+    progress: 'Enviando correo electrónico...',
+    send: () => apiSendMessageToHeadQuarters({ EMAIL_TEMPLATES: templates, type }),
+    failure: 'No pudimos enviar el correo electrónico :(\n\nIntenta nuevamente.',
+    read: wholeAnswer,
+    accepted: (answer) => {
+      onResult(answer);
+      onDone();
+      reporter('');
+      AlertPro({ type: type === 'DeleteAccount' ? 'warning' : 'success', message: alertMessage });
+    },
+  });
+}
+
+export type OutsideMessageRecord = { name?: string; userEmail?: string; message?: string };
+
+export async function sendOutsideMessageToHeadQuarters(
+  reporter: LoadingReporter,
+  { name, userEmail, message }: OutsideMessageRecord,
+  onDone: () => void
+): Promise<void> {
+  if (!name || !userEmail || !message) {
+    AlertPro({ type: 'warning', message: 'Debes rellenar los 3 campos para ponerte en contacto :D' });
+    return;
+  }
+  await runService({
+    reporter,
+    progress: 'Enviando mensaje de contacto...',
+    send: () => apiSendOutsideMessageToHeadQuarters({ name, userEmail, message }),
+    failure: 'No pudimos ponerte en contacto con nosotros :(\n\nIntenta más tarde.',
+    readsStatus: false,
+    // Paragraphs are kept apart here, one line each.
+    read: (answer) => textField(answer, 'message').split('<p>').join('').split('</p>').join('\n'),
+    accepted: (text, answer) => {
+      const refused = (answer.error !== undefined && answer.error !== null) || answer.status !== true;
+      if (refused) {
+        AlertPro({ type: 'error', message: text });
+      } else {
+        AlertPro({
+          message: `${name} gracias por ponerte en contacto con nosotros :D\n\nMuy pronto te responderemos personalmente ;)\n\na: ${userEmail}`,
+          accept: { onPress: onDone },
+        });
+      }
+      reporter('');
+    },
+  });
+}
+
+export type FrequentQuestionRecord = { question: string; answer: string };
+
+function readQuestions(data: unknown[]): FrequentQuestionRecord[] {
+  return data.map((entry) => {
+    if (!isRecord(entry)) throw new AnswerShapeError('a question is not a record');
+    return { ...entry, question: textField(entry, 'question'), answer: textField(entry, 'answer') };
+  });
+}
+
+export function getFrequentQuestions(
+  reporter: LoadingReporter,
+  onResult: (questions: FrequentQuestionRecord[]) => void,
+  onDone: (loaded: boolean) => void
+): Promise<void> {
+  return runService({
+    reporter,
+    progress: 'Obteniendo preguntas frecuentes...',
+    send: apiGetFrequentQuestions,
+    failure: 'No pudimos obtener las preguntas frecuentes :(\n\nIntenta más tarde.',
+    readsError: true,
+    readsStatus: false,
+    read: (answer) => readQuestions(listField(answer, 'data')),
+    accepted: (questions) => {
+      onResult(questions);
+      onDone(true);
+      reporter('');
+    },
+  });
+}
+
+export function shareMessage(): string {
+  return `Estudia esta fantástica Guía de Investigación Bíblica\nDescarga la app "Lumarel" gratis aquí en\n\nPlay Store:\n${settings.shareLinkAndroid}\n\nApp Store:\nPróximamente :D`;
+}
+
+export async function onShare(): Promise<void> {
+  try {
+    const result = await shareText(shareMessage());
+    if (result.action === 'sharedAction' && !result.activityType) {
+      AlertPro({ message: '¡MIL GRACIAS! por compartir la palabra' });
+    }
+  } catch (error) {
+    AlertPro({ type: 'error', message: reasonText(error) });
+  }
+}

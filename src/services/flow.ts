@@ -1,0 +1,73 @@
+// The path every service that calls the server follows: report progress, send, read the
+// answer, and end every failure in exactly one alert instead of handing it to the screen.
+import { AlertPro } from '../ui/alertSlot';
+
+import { type AnswerRecord, AnswerShapeError, isRecord, textField } from './answers';
+
+export type LoadingReporter = (text: string) => void;
+
+export const noop = (): void => undefined;
+
+export function getRightErrorResponse(text: string): string {
+  return text.split('<p>').join('').split('</p>').join('');
+}
+
+export type ServiceFlow<T> = {
+  reporter: LoadingReporter;
+  progress?: string;
+  send: () => Promise<unknown>;
+  /** The service's own failure text; absent when a failure is not shown (the sign-up address check). */
+  failure?: string;
+  failureType?: 'warning' | 'info';
+  /** Answers whose `error` wins over `status`: the static files, the profile, the version. */
+  readsError?: boolean;
+  /** The static files carry no `status`. */
+  readsStatus?: boolean;
+  /** Reads what the service relies on, before any callback runs; throws on a wrong shape. */
+  read: (answer: AnswerRecord) => T;
+  accepted: (value: T, answer: AnswerRecord) => void | Promise<void>;
+  /** Runs before the refusal alert, with the cleaned message. */
+  refused?: (message: string) => void;
+  /** Runs after the alert of an answer carrying `error`. */
+  erred?: (error: string) => void;
+  /** Runs after the failure alert (or instead of it, when there is none). */
+  failed?: (error: unknown) => void;
+};
+
+const isEmpty = (answer: unknown): boolean => answer === undefined || answer === null || answer === '';
+
+export async function runService<T>(flow: ServiceFlow<T>): Promise<void> {
+  const { reporter } = flow;
+  if (flow.progress) reporter(flow.progress);
+  try {
+    const answer = await flow.send();
+    if (isEmpty(answer)) {
+      reporter('');
+      return;
+    }
+    if (!isRecord(answer)) throw new AnswerShapeError('the answer is not a record');
+    if (flow.readsError && answer.error !== undefined && answer.error !== null) {
+      const error = textField(answer, 'error');
+      AlertPro({ type: 'error', message: error });
+      reporter('');
+      flow.erred?.(error);
+      return;
+    }
+    if (flow.readsStatus !== false && answer.status === false) {
+      const message = getRightErrorResponse(textField(answer, 'message'));
+      flow.refused?.(message);
+      AlertPro({ type: 'error', message });
+      reporter('');
+      return;
+    }
+    if (flow.readsStatus !== false && answer.status !== true) throw new AnswerShapeError("'status' is missing");
+    await flow.accepted(flow.read(answer), answer);
+  } catch (error) {
+    if (flow.failure !== undefined) AlertPro({ type: flow.failureType ?? 'warning', message: flow.failure });
+    reporter('');
+    flow.failed?.(error);
+  }
+}
+
+/** The answer itself, for services that read nothing beyond `status`. */
+export const wholeAnswer = (answer: AnswerRecord): AnswerRecord => answer;

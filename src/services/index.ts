@@ -1,0 +1,57 @@
+// The app services: what screens call to talk to the course server and to the reader.
+export { AlertPro } from '../ui/alertSlot';
+export { getRightErrorResponse, type LoadingReporter } from './flow';
+export {
+  doGetAppsVersion,
+  getAppsVersion,
+  login,
+  loginAgain,
+  logout,
+  setRememberLogin,
+  validateTokneExpired,
+  type RememberChoice,
+  type SignInRecord,
+  type VersionRecord,
+} from './session';
+export {
+  activateVerificationCode,
+  createNewUser,
+  getOnlineCourse,
+  getPrettyCellphone,
+  getUserDetails,
+  getVerificationCode,
+  getVerificationCodeForNewUser,
+  updatePassword,
+  updateProfile,
+  validateClientEmail,
+  validateVerificationCode,
+  type EmailCheckRecord,
+  type PasswordRecord,
+  type ProfileForm,
+  type SignUpForm,
+  type UserDetailsRecord,
+  type VerificationRecord,
+} from './account';
+export { COUNTRIES, getCountryObject, type CountryChoice, type CountryRecord } from './countries';
+export {
+  COMPLETION_EMAILS,
+  doUpdateCourse,
+  getExamResult,
+  updateCourse,
+  type ExamQuestion,
+  type ExamRecord,
+  type UpdateCourseRecord,
+} from './progress';
+export {
+  EMAIL_TEMPLATES,
+  getFrequentQuestions,
+  onShare,
+  sendEmailToHeadQuarters,
+  sendOutsideMessageToHeadQuarters,
+  shareMessage,
+  type EmailType,
+  type FrequentQuestionRecord,
+  type HeadQuartersRecord,
+  type OutsideMessageRecord,
+} from './contact';
+export { fancyTimeFormat, getColorShowingMultimedia, getTabletMode, handleScroll } from './utils';

@@ -1,0 +1,149 @@
+import { removeItalicMarkers } from '../content/markup';
+import { apiUpdateCourse, type ProgressRecord } from '../server';
+import type { Navigation } from '../shell/routes';
+import { settings } from '../shell/settings';
+import { AlertPro } from '../ui/alertSlot';
+
+import { AnswerShapeError, isRecord } from './answers';
+import { type EmailType, type EmailUser, sendEmailToHeadQuarters } from './contact';
+import { type LoadingReporter, noop, runService, wholeAnswer } from './flow';
+
+type OnResult = (answer: any) => void;
+type OnDone = () => void;
+
+/** The completion e-mail due at a course position. */
+export const COMPLETION_EMAILS: Readonly<Record<number, EmailType>> = {
+  3: 'TemaCompleto',
+  8: 'TemaCompletoEspecial1',
+  11: 'TemaCompleto',
+  19: 'TemaCompletoEspecial2',
+  21: 'TemaCompleto',
+  30: 'TemaCompletoEspecial3',
+};
+
+const COURSE_LENGTH = 31;
+// Course positions where each level starts; the last bound closes level 3.
+const LEVEL_BOUNDS = [0, 9, 20, COURSE_LENGTH];
+
+export type ProgressUserData = EmailUser & { cursosFinalArray?: unknown; [field: string]: unknown };
+
+export type UpdateCourseRecord = {
+  courseStudyPosition: number;
+  studyNumber: string;
+  studies: readonly (boolean | null | undefined)[] | null | undefined;
+  userData: ProgressUserData;
+};
+
+/** The two progress records to send: the sibling course as it came, this course with the new flag. */
+export function progressBody({ courseStudyPosition, studies, userData }: UpdateCourseRecord): ProgressRecord[] {
+  const sibling = Array.isArray(userData?.cursosFinalArray) ? userData.cursosFinalArray[0] : undefined;
+  // Without the sibling's record an update would overwrite its progress with nothing.
+  if (!isRecord(sibling)) throw new AnswerShapeError('no progress record of the sibling course');
+  const flags = Array.from(
+    { length: COURSE_LENGTH },
+    (_, place) => place === courseStudyPosition || Boolean(studies?.[place])
+  );
+  const clases = LEVEL_BOUNDS.slice(1).map((end, level) => flags.slice(LEVEL_BOUNDS[level], end));
+  return [
+    { title: 'Orvane', clases: sibling.clases, completado: sibling.completado },
+    { title: 'Lumarel', clases, completado: clases.map((level) => level.every(Boolean)) },
+  ];
+}
+
+export function updateCourse(
+  reporter: LoadingReporter,
+  record: UpdateCourseRecord,
+  onResult: OnResult,
+  onDone: OnDone
+): Promise<void> {
+  return runService({
+    reporter,
+    progress: 'Actualizando progreso...',
+    send: () => apiUpdateCourse(progressBody(record)),
+    failure: 'No pudimos actualizar tu progreso :(\n\nIntenta nuevamente.',
+    read: wholeAnswer,
+    accepted: (answer) => {
+      onResult(answer);
+      onDone();
+      reporter('');
+      AlertPro({ type: 'success', message: `${record.studyNumber} completado correctamente.` });
+    },
+  });
+}
+
+export type ExamQuestion = { question: string; answers?: readonly { choice?: boolean }[] };
+
+export type ExamRecord = UpdateCourseRecord & {
+  navigation: Navigation;
+  forcePass?: boolean;
+  pickedAnswers: readonly number[];
+  questions: readonly ExamQuestion[];
+};
+
+export function doUpdateCourse(reporter: LoadingReporter, exam: ExamRecord, onResult: OnResult, onDone: OnDone): void {
+  const { courseStudyPosition, studyNumber, studies, userData } = exam;
+  const type = COMPLETION_EMAILS[courseStudyPosition];
+  if (type) {
+    void sendEmailToHeadQuarters(
+      reporter,
+      { userData, type, studyNumber, needInfoDetails: '', email: settings.headquartersEmail },
+      noop,
+      noop
+    );
+  }
+  void updateCourse(reporter, { courseStudyPosition, studyNumber, studies, userData }, onResult, onDone);
+}
+
+/** The places of the questions whose picked answer is not the right one. */
+export function wrongQuestions(questions: readonly ExamQuestion[], pickedAnswers: readonly number[]): number[] {
+  return questions.flatMap((entry, place) => (entry.answers?.[pickedAnswers[place]]?.choice === true ? [] : [place]));
+}
+
+export function wrongList(questions: readonly ExamQuestion[], wrong: readonly number[]): string {
+  return wrong.map((place) => `${removeItalicMarkers(questions[place].question)}...\n\n`).join('');
+}
+
+export function getExamResult(reporter: LoadingReporter, exam: ExamRecord, onResult: OnResult, onDone: OnDone): void {
+  reporter('Obteniendo resultados de examen...');
+  const continueCourse = { text: 'Continuar curso', onPress: () => doUpdateCourse(reporter, exam, onResult, onDone) };
+  if (exam.forcePass === true) {
+    AlertPro({
+      type: 'success',
+      message: 'Un gusto que sigas aprendiendo y recibiendo la bendición de Dios :D',
+      accept: continueCourse,
+      showCloseButton: false,
+    });
+    return;
+  }
+  const questions = Array.isArray(exam.questions) ? exam.questions : [];
+  if (questions.length === 0) {
+    reporter('');
+    AlertPro({
+      type: 'error',
+      message: 'No pudimos obtener los resultados :(\n\nRegresa al curso y vuelve a intentarlo.',
+      accept: { text: 'Aceptar', onPress: () => exam.navigation.goBack() },
+      showCloseButton: false,
+    });
+    return;
+  }
+  const wrong = wrongQuestions(questions, Array.isArray(exam.pickedAnswers) ? exam.pickedAnswers : []);
+  if (wrong.length === 0) {
+    AlertPro({
+      type: 'success',
+      title: '¡Felicidades!',
+      message: 'Acabas de aprobar la clase',
+      accept: continueCourse,
+      showCloseButton: false,
+    });
+    return;
+  }
+  reporter('');
+  const n = questions.length;
+  AlertPro({
+    type: 'info',
+    title: `${n - wrong.length}/${n} - Solo un poco más`,
+    message: `Recuerda los detalles y encontrarás las respuestas.\n\nTe equivocaste en las preguntas:\n\n${wrongList(questions, wrong)}`,
+    accept: { text: 'Repasar' },
+    showCloseButton: false,
+  });
+}
