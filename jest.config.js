@@ -2,6 +2,7 @@
 // store, services, content and server (real SQLite, real HTTP on 127.0.0.1).
 const nodeShims = {
   '^expo-constants$': '<rootDir>/test/shims/expo-constants.ts',
+  '^react-native$': '<rootDir>/test/shims/react-native.ts',
   '^expo-sqlite$': '<rootDir>/test/shims/expo-sqlite.ts',
   '^expo-secure-store$': '<rootDir>/test/shims/expo-secure-store.ts',
 };

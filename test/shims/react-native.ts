@@ -1,0 +1,13 @@
+// Node-side stand-in for the platform facilities plain code reaches: the URL opener and
+// the share sheet. Tests replace the functions with spies to see what would have opened.
+export const Linking = {
+  openURL: async (_url: string): Promise<void> => undefined,
+};
+
+export const Share = {
+  sharedAction: 'sharedAction' as const,
+  dismissedAction: 'dismissedAction' as const,
+  share: async (_content: { message?: string }): Promise<{ action: string; activityType?: string | null }> => ({
+    action: 'sharedAction',
+  }),
+};
