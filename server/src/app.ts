@@ -49,6 +49,8 @@ export function buildServer(config: ServerConfig): FastifyInstance {
     db.close();
   });
 
+  // The API speaks JSON only; anything else is a 400 rather than a string body.
+  app.removeContentTypeParser('text/plain');
   app.setErrorHandler(handleError);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('Cross-Origin-Resource-Policy', 'same-origin');

@@ -1,0 +1,103 @@
+import { apiClient, progressBody, verifiedReader, type ApiClient } from '../../test/http';
+import { startTestServer, type TestServer } from '../../test/testServer';
+
+const longText = (length: number) => 'a'.repeat(length);
+const goodProgress = progressBody(new Array(31).fill(false));
+const [sibling, course] = goodProgress.arrayCursos;
+
+// [endpoint, bad body]: each must be refused as a handled outcome.
+const BAD_BODIES: readonly [string, unknown][] = [
+  ['/users/login', {}],
+  ['/users/login', { email: 'a@b.co' }],
+  ['/users/login', { email: 42, password: 'x' }],
+  ['/users/login', { email: ['a@b.co'], password: 'x' }],
+  ['/users/login', { email: 'a@b.co', password: longText(201) }],
+  ['/users/login', []],
+  ['/users/login', 'texto'],
+  ['/users/register', { email: 'a@b.co', password: 'x' }],
+  ['/users/register', { nombre: 'A', telefono: '1', pais: 'MX', ciudad: 'C', direccion: '', email: 'sin-arroba', password: 'x' }],
+  ['/users/register', { nombre: '   ', telefono: '1', pais: 'MX', ciudad: 'C', direccion: '', email: 'a@b.co', password: 'x' }],
+  ['/users/register', { nombre: longText(121), telefono: '1', pais: 'MX', ciudad: 'C', direccion: '', email: 'a@b.co', password: 'x' }],
+  ['/users/register', { nombre: 'A', telefono: { n: 1 }, pais: 'MX', ciudad: 'C', direccion: '', email: 'a@b.co', password: 'x' }],
+  ['/users/verificar', {}],
+  ['/users/verificar', { id: 'uno', codigo: '123456' }],
+  ['/users/verificar', { id: 1 }],
+  ['/user/email', {}],
+  ['/user/email', { email: '' }],
+  ['/user/email', { email: null }],
+  ['/user/codigo', { email: 'a@b.co' }],
+  ['/user/codigo', { email: 'a@b.co', codigo: longText(21) }],
+  ['/user/password', { email: 'a@b.co', codigo: '123456' }],
+  ['/user/password', { email: 'a@b.co', codigo: '123456', password: '' }],
+  ['/user/infoout', { message: 'Hola', email: 'sede@lumarel.app', name: 'Ana' }],
+  ['/user/infoout', { message: 'Hola', email: 'sede@lumarel.app', name: 'Ana', userEmail: 'no es correo' }],
+  ['/user/infoout', { message: longText(5001), email: 'sede@lumarel.app', name: 'Ana', userEmail: 'a@b.co' }],
+  ['/user/info', { message: 'Hola', email: 'sede@lumarel.app' }],
+  ['/user/info', { message: '', email: 'sede@lumarel.app', subject: 'Asunto' }],
+  ['/user/update', { nombre: 'Ana', telefono: '', pais: '', ciudad: '', direccion: '' }],
+  ['/user/update', { id: 1, telefono: '', pais: '', ciudad: '', direccion: '' }],
+  ['/user/update', { id: 1, nombre: 'Ana', telefono: '', pais: longText(61), ciudad: '', direccion: '' }],
+  ['/users/curso2', {}],
+  ['/users/curso2', { arrayCursos: 'todo' }],
+  ['/users/curso2', { arrayCursos: [] }],
+  ['/users/curso2', { arrayCursos: [course] }],
+  ['/users/curso2', { arrayCursos: [course, sibling] }],
+  ['/users/curso2', { arrayCursos: [sibling, { ...course, clases: course.clases.slice(0, 2) }] }],
+  ['/users/curso2', { arrayCursos: [sibling, { ...course, clases: [course.clases[0], course.clases[1], [true]] }] }],
+  ['/users/curso2', { arrayCursos: [sibling, { ...course, clases: [course.clases[0].map(() => 'sí'), course.clases[1], course.clases[2]] }] }],
+  ['/users/curso2', { arrayCursos: [sibling, null] }],
+  ['/users/curso2', { arrayCursos: [sibling, course, course] }],
+];
+
+describe('bad input', () => {
+  let server: TestServer;
+  let api: ApiClient;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    api = apiClient(server);
+    ({ token } = await verifiedReader(server, api, 'valida@example.com'));
+  });
+  afterAll(() => server.close());
+
+  it.each(BAD_BODIES)('POST %s with %j is refused in Spanish', async (route, body) => {
+    const answer = await api.post(route, body, token);
+    expect(answer.http).toBe(200);
+    expect(answer.body).toEqual({ status: false, message: expect.any(String) });
+    expect(answer.body.message).not.toMatch(/must|should|required/);
+  });
+
+  it.each([
+    ['/users/reenviar'],
+    ['/users/reenviar?id='],
+    ['/users/reenviar?id=abc'],
+    ['/users/reenviar?id=-1'],
+  ])('GET %s is refused in Spanish', async (route) => {
+    const answer = await api.get(route, token);
+    expect(answer.http).toBe(200);
+    expect(answer.body.status).toBe(false);
+  });
+
+  it.each([
+    ['broken JSON', 'application/json', '{"email": ', 400],
+    ['not JSON', 'text/plain', 'email=a@b.co', 400],
+    ['form encoding', 'application/x-www-form-urlencoded', 'email=a%40b.co', 400],
+    ['a huge body', 'application/json', JSON.stringify({ email: longText(70_000) }), 413],
+  ])('a body that cannot be read (%s) gets a 4xx with the envelope', async (_name, type, payload, http) => {
+    for (const route of ['/users/login', '/user/email', '/users/curso2']) {
+      const response = await fetch(server.apiBase + route, {
+        method: 'POST',
+        headers: { 'content-type': type, authorization: token },
+        body: payload,
+      });
+      expect(response.status).toBe(http);
+      expect(await response.json()).toEqual({ status: false, message: expect.any(String) });
+    }
+  });
+
+  it('answers an unknown API path with a 404 envelope', async () => {
+    const answer = await api.get('/no/existe');
+    expect(answer.http).toBe(404);
+    expect(answer.body.status).toBe(false);
+  });
+});

@@ -1,0 +1,57 @@
+import type { TestServer } from './testServer';
+
+export type Answer = { http: number; body: any };
+
+/** Small JSON client for the course API, as the app calls it: bare token, JSON bodies. */
+export function apiClient(server: TestServer) {
+  const call = async (method: string, path: string, body?: unknown, token?: string): Promise<Answer> => {
+    const headers: Record<string, string> = {};
+    if (token !== undefined) headers.authorization = token;
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    const response = await fetch(server.apiBase + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { http: response.status, body: text ? JSON.parse(text) : undefined };
+  };
+  return {
+    get: (path: string, token?: string) => call('GET', path, undefined, token),
+    post: (path: string, body: unknown, token?: string) => call('POST', path, body, token),
+  };
+}
+
+export type ApiClient = ReturnType<typeof apiClient>;
+
+export const newReader = (email: string) => ({
+  picture: '',
+  nombre: 'Lectora de prueba',
+  telefono: '5512345678',
+  pais: 'MX',
+  ciudad: 'Guadalajara',
+  direccion: '',
+  email,
+  password: 'clave-segura-1',
+});
+
+/** Registers, verifies and signs in an account; answers its token and id. */
+export async function verifiedReader(server: TestServer, api: ApiClient, email: string) {
+  const reader = newReader(email);
+  await api.post('/users/register', reader);
+  const login = await api.post('/users/login', { email, password: reader.password });
+  const { token, user_id: id } = login.body.data;
+  await api.post('/users/verificar', { id, codigo: await server.latestCode(email) }, token);
+  return { token: token as string, id: id as number, password: reader.password };
+}
+
+/** A progress body as the app builds it: the sibling record first, then this course's flags. */
+export function progressBody(flags: boolean[], sibling = { clases: [[false], [false]], completado: [false, false] }) {
+  const levels = [flags.slice(0, 9), flags.slice(9, 20), flags.slice(20, 31)];
+  return {
+    arrayCursos: [
+      { title: 'Orvane', ...sibling },
+      { title: 'Lumarel', clases: levels, completado: levels.map((level) => level.every(Boolean)) },
+    ],
+  };
+}
