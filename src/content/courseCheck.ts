@@ -1,0 +1,188 @@
+// Checks a course file against what the screens rely on: every key present
+// and typed, the fixed three-level layout, one right answer stored first, the
+// three decision options, registry image keys, usable media links and markup
+// that converts cleanly. Every break is reported with its lesson and field.
+import { COURSE_LAYOUT, DECISION_OPTIONS, type LevelLayout, QUIZLESS_LABEL } from './courseLayout';
+import { isUnderEditing } from './courseModel';
+import { type FieldShape, LESSON_SHAPE } from './courseShape';
+import { isImageKey } from './imageKeys';
+import { markupProblems } from './markupCheck';
+
+export type CourseProblem = { lesson: string; path: string; message: string };
+
+type Report = (path: string, message: string) => void;
+type Fields = Record<string, unknown>;
+
+const QUESTIONS_PER_LESSON = { min: 9, max: 11 };
+
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const kindOf = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+
+const join = (path: string, key: string | number): string =>
+  typeof key === 'number' ? `${path}[${key}]` : path ? `${path}.${key}` : key;
+
+/** Absolute http(s) links, or root-relative media paths the server completes with its own origin. */
+function linkProblem(value: string): string | undefined {
+  if (/\s/.test(value)) return 'contains white space';
+  if (value.startsWith('/media/')) {
+    return value.split('/').some((part) => part === '..' || part === '.') ? 'must not step out of /media/' : undefined;
+  }
+  try {
+    const url = new URL(value);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return undefined;
+  } catch {
+    // not a URL at all; reported below
+  }
+  return 'must be an absolute http(s) link or a "/media/…" path';
+}
+
+// The extension may be in either case; a query or fragment does not count.
+const hasExtension = (link: string, extensions: readonly string[]): boolean => {
+  const path = link.replace(/[?#].*$/, '').toLowerCase();
+  return extensions.some((extension) => path.endsWith(extension));
+};
+
+function walk(value: unknown, shape: FieldShape, path: string, report: Report): void {
+  if (value === null) return report(path, 'is null');
+  switch (shape.kind) {
+    case 'text':
+    case 'imageKey':
+    case 'link': {
+      if (typeof value !== 'string') return report(path, `expected a text, found ${kindOf(value)}`);
+      if (shape.kind === 'text') {
+        for (const problem of markupProblems(value, shape.markup)) report(path, problem);
+      } else if (shape.kind === 'imageKey') {
+        if (!isImageKey(value)) report(path, `image key ${JSON.stringify(value)} is not in the registry`);
+      } else {
+        const problem = linkProblem(value);
+        if (problem) report(path, `link ${JSON.stringify(value)} ${problem}`);
+        else if (!hasExtension(value, shape.extensions)) {
+          report(path, `link ${JSON.stringify(value)} does not end in ${shape.extensions.join(' or ')}`);
+        }
+      }
+      return;
+    }
+    case 'integer':
+      if (!Number.isInteger(value)) report(path, `expected an integer, found ${kindOf(value)}`);
+      return;
+    case 'boolean':
+      if (typeof value !== 'boolean') report(path, `expected true or false, found ${kindOf(value)}`);
+      return;
+    case 'list':
+      if (!Array.isArray(value)) return report(path, `expected a list, found ${kindOf(value)}`);
+      value.forEach((item, k) => walk(item, shape.of, join(path, k), report));
+      return;
+    case 'record': {
+      if (!isRecord(value)) return report(path, `expected an object, found ${kindOf(value)}`);
+      const expected = Object.keys(shape.fields);
+      for (const key of expected) {
+        const field = shape.fields[key];
+        if (Object.hasOwn(value, key)) walk(value[key], field, join(path, key), report);
+        else if (!(field.kind === 'list' && field.mayBeMissing)) report(join(path, key), 'missing');
+      }
+      for (const key of Object.keys(value)) {
+        if (!expected.includes(key)) report(join(path, key), 'unexpected key');
+      }
+      const present = Object.keys(value).filter((key) => expected.includes(key));
+      if (shape.ordered && present.length === expected.length && present.some((key, k) => key !== expected[k])) {
+        report(path, `keys must come in the order ${expected.join(', ')}`);
+      }
+      return;
+    }
+  }
+}
+
+const field = (value: unknown, ...keys: (string | number)[]): unknown =>
+  keys.reduce<unknown>((at, key) => (isRecord(at) || Array.isArray(at) ? (at as Fields)[key] : undefined), value);
+
+function checkQuestions(questions: unknown, label: unknown, report: Report): void {
+  if (!Array.isArray(questions)) return;
+  if (label === QUIZLESS_LABEL) {
+    if (questions.length !== 1) report('questions', `${QUIZLESS_LABEL} must hold exactly one question, found ${questions.length}`);
+    const answers = field(questions, 0, 'answers');
+    if (Array.isArray(answers) && answers.length !== 1) {
+      report('questions[0].answers', `${QUIZLESS_LABEL} must hold exactly one answer, found ${answers.length}`);
+    }
+  } else if (questions.length < QUESTIONS_PER_LESSON.min || questions.length > QUESTIONS_PER_LESSON.max) {
+    report('questions', `expected ${QUESTIONS_PER_LESSON.min} to ${QUESTIONS_PER_LESSON.max} questions, found ${questions.length}`);
+  }
+  questions.forEach((question, q) => {
+    const answers = field(question, 'answers');
+    if (!Array.isArray(answers)) return;
+    const right = answers.flatMap((answer, k) => (field(answer, 'choice') === true ? [k] : []));
+    const path = `questions[${q}].answers`;
+    if (right.length !== 1) report(path, `expected exactly one answer with "choice" true, found ${right.length}`);
+    else if (right[0] !== 0) report(path, `the right answer must be stored first, found at place ${right[0]}`);
+  });
+}
+
+function checkDecision(options: unknown, report: Report): void {
+  if (!Array.isArray(options)) return;
+  if (options.length !== DECISION_OPTIONS.length) {
+    report('finalChoice.options', `expected ${DECISION_OPTIONS.length} options, found ${options.length}`);
+  }
+  DECISION_OPTIONS.forEach((want, k) => {
+    const answer = field(options, k, 'answer');
+    if (!isRecord(answer)) return;
+    if (answer.label !== want.label || answer.value !== want.value) {
+      report(`finalChoice.options[${k}].answer`, `expected ${JSON.stringify(want)}, found ${JSON.stringify(answer)}`);
+    }
+  });
+}
+
+function checkLesson(lesson: unknown, expected: { label: string; banner: string } | undefined, report: Report): void {
+  walk(lesson, LESSON_SHAPE, '', report);
+  if (!isRecord(lesson)) return;
+  const label = field(lesson, 'section1', 'class');
+  if (!expected) {
+    report('', 'one lesson too many for its level');
+  } else if (typeof label === 'string') {
+    const shown = isUnderEditing(label) ? label.slice(2) : label;
+    if (shown !== expected.label) report('section1.class', `expected ${JSON.stringify(expected.label)} here, found ${JSON.stringify(label)}`);
+    const banner = field(lesson, 'section1', 'picture');
+    if (typeof banner === 'string' && banner !== expected.banner) {
+      report('section1.picture', `expected banner ${expected.banner}, found ${JSON.stringify(banner)}`);
+    }
+  }
+  checkQuestions(lesson.questions, label, report);
+  checkDecision(field(lesson, 'finalChoice', 'options'), report);
+}
+
+function checkLevel(level: unknown, index: number, layout: LevelLayout | undefined, add: (p: CourseProblem) => void): void {
+  const levelPath = `data[${index}]`;
+  const levelName = layout?.title ?? `level ${index + 1}`;
+  const levelReport: Report = (path, message) => add({ lesson: levelName, path: path ? join(levelPath, path) : levelPath, message });
+  if (!isRecord(level)) return levelReport('', `expected a level object, found ${kindOf(level)}`);
+  if (level.index !== index) levelReport('index', `expected ${index}, found ${kindOf(level.index)}`);
+  if (layout && level.title !== layout.title) {
+    levelReport('title', `expected ${JSON.stringify(layout.title)}, found ${kindOf(level.title)}`);
+  }
+  if (!layout) levelReport('', 'the course has three levels only');
+  const lessons = level.data;
+  if (!Array.isArray(lessons)) return levelReport('data', `expected a list of lessons, found ${kindOf(lessons)}`);
+  const wanted = layout?.labels.length ?? 0;
+  if (layout && lessons.length !== wanted) levelReport('data', `expected ${wanted} lessons, found ${lessons.length}`);
+  lessons.forEach((lesson, k) => {
+    const label = field(lesson, 'section1', 'class');
+    const name = typeof label === 'string' && label !== '' ? label : `${levelName}, lesson ${k + 1}`;
+    const expected = layout && k < wanted ? { label: layout.labels[k], banner: layout.banners[k] } : undefined;
+    checkLesson(lesson, expected, (path, message) => add({ lesson: name, path: path || '(lesson)', message }));
+  });
+}
+
+export function checkCourse(course: unknown): CourseProblem[] {
+  const problems: CourseProblem[] = [];
+  const add = (problem: CourseProblem) => problems.push(problem);
+  if (!isRecord(course)) return [{ lesson: 'course', path: '(file)', message: `expected an object, found ${kindOf(course)}` }];
+  if (!Array.isArray(course.data)) return [{ lesson: 'course', path: 'data', message: `expected a list of levels, found ${kindOf(course.data)}` }];
+  if (course.data.length !== COURSE_LAYOUT.length) {
+    add({ lesson: 'course', path: 'data', message: `expected ${COURSE_LAYOUT.length} levels, found ${course.data.length}` });
+  }
+  course.data.forEach((level, k) => checkLevel(level, k, COURSE_LAYOUT[k], add));
+  return problems;
+}
+
+export const formatProblem = ({ lesson, path, message }: CourseProblem): string => `${lesson} · ${path}: ${message}`;
