@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 
 import { checkCourse, formatProblem } from '../src/content/courseCheck';
-import type { CourseFile } from '../src/content/courseModel';
+import type { CourseFile, Lesson } from '../src/content/courseModel';
 
 function readCourse(file: string): unknown {
   let text: string;
@@ -22,9 +22,16 @@ function readCourse(file: string): unknown {
 
 function summary(file: string, course: CourseFile): string {
   const lessons = course.data.flatMap((level) => level.data);
-  const count = (pick: (lesson: CourseFile['data'][number]['data'][number]) => unknown[]) =>
+  const count = (pick: (lesson: Lesson) => unknown[]) =>
     lessons.reduce((sum, lesson) => sum + pick(lesson).length, 0);
-  return `${file}: ${course.data.length} levels, ${lessons.length} lessons, ${count((l) => l.section2)} study blocks, ${count((l) => l.questions)} questions, ${count((l) => l.slideshow)} slides — no problems found`;
+  const counts = [
+    `${course.data.length} levels`,
+    `${lessons.length} lessons`,
+    `${count((lesson) => lesson.section2)} study blocks`,
+    `${count((lesson) => lesson.questions)} questions`,
+    `${count((lesson) => lesson.slideshow)} slides`,
+  ];
+  return `${file}: ${counts.join(', ')} — no problems found`;
 }
 
 function main(args: string[]): number {

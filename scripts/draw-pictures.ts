@@ -136,6 +136,14 @@ const scroll = (x: number, y: number, w: number, h: number): string =>
 const waves = (y: number, color: string, amplitude = 18): string =>
   `<path d='M0 ${y} ${Array.from({ length: 9 }, (_, k) => `Q${k * 100 + 50} ${y - amplitude} ${(k + 1) * 100} ${y}`).join(' ')} L800 450 L0 450 Z' fill='${color}'/>`;
 
+// The curtain wall of a court: a band held up by posts every 40 units.
+const courtFence = (x: number, y: number, width: number, height: number, fill: string): string =>
+  `<rect x='${x}' y='${y}' width='${width}' height='${height}' fill='${fill}' stroke='${C.brown}' stroke-width='6'/>` +
+  Array.from(
+    { length: Math.floor(width / 40) + 1 },
+    (_, k) => `<rect x='${x + k * 40}' y='${y - 10}' width='6' height='${height + 10}' fill='${C.brown}'/>`,
+  ).join('');
+
 const SCENES: Record<string, string> = {
   biblia:
     sky(C.cream, C.light) +
@@ -249,8 +257,7 @@ const SCENES: Record<string, string> = {
   santuario:
     sky(C.light, C.cream) +
     ground(C.gold, 330) +
-    `<rect x='120' y='250' width='560' height='110' fill='#fffaf0' stroke='${C.brown}' stroke-width='6'/>` +
-    Array.from({ length: 15 }, (_, k) => `<rect x='${120 + k * 40}' y='240' width='6' height='120' fill='${C.brown}'/>`).join('') +
+    courtFence(120, 250, 560, 110, '#fffaf0') +
     `<rect x='460' y='180' width='160' height='130' fill='${C.dark}'/><path d='M450 180 L540 140 L630 180 Z' fill='${C.brown}'/>` +
     `<ellipse cx='540' cy='110' rx='70' ry='26' fill='${C.cream}' opacity='0.9'/>`,
   arca:
@@ -262,8 +269,7 @@ const SCENES: Record<string, string> = {
   atrio:
     sky(C.cream, C.light) +
     ground(C.gold, 300) +
-    `<rect x='60' y='220' width='680' height='120' fill='none' stroke='${C.brown}' stroke-width='6'/>` +
-    Array.from({ length: 18 }, (_, k) => `<rect x='${60 + k * 40}' y='210' width='6' height='130' fill='${C.brown}'/>`).join('') +
+    courtFence(60, 220, 680, 120, 'none') +
     `<rect x='200' y='300' width='110' height='80' fill='${C.dark}'/><path d='M230 300 C230 260 250 250 255 230 C262 250 280 260 280 300 Z' fill='#e08a2c'/>` +
     `<ellipse cx='450' cy='360' rx='60' ry='18' fill='${C.brown}'/><rect x='430' y='330' width='40' height='30' fill='${C.brown}'/><ellipse cx='450' cy='330' rx='70' ry='16' fill='#b8c7cc'/>`,
   tema1SlideshowCover:

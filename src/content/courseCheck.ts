@@ -18,8 +18,11 @@ const QUESTIONS_PER_LESSON = { min: 9, max: 11 };
 const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const kindOf = (value: unknown): string =>
-  value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+}
 
 const join = (path: string, key: string | number): string =>
   typeof key === 'number' ? `${path}[${key}]` : path ? `${path}.${key}` : key;
@@ -28,7 +31,8 @@ const join = (path: string, key: string | number): string =>
 function linkProblem(value: string): string | undefined {
   if (/\s/.test(value)) return 'contains white space';
   if (value.startsWith('/media/')) {
-    return value.split('/').some((part) => part === '..' || part === '.') ? 'must not step out of /media/' : undefined;
+    const steps = value.split('/').some((part) => part === '..' || part === '.');
+    return steps ? 'must not step out of /media/' : undefined;
   }
   try {
     const url = new URL(value);
@@ -87,7 +91,8 @@ function walk(value: unknown, shape: FieldShape, path: string, report: Report): 
         if (!expected.includes(key)) report(join(path, key), 'unexpected key');
       }
       const present = Object.keys(value).filter((key) => expected.includes(key));
-      if (shape.ordered && present.length === expected.length && present.some((key, k) => key !== expected[k])) {
+      const reordered = present.length === expected.length && present.some((key, k) => key !== expected[k]);
+      if (shape.ordered && reordered) {
         report(path, `keys must come in the order ${expected.join(', ')}`);
       }
       return;
@@ -95,19 +100,28 @@ function walk(value: unknown, shape: FieldShape, path: string, report: Report): 
   }
 }
 
+// Reads a nested field of a record of unknown shape; undefined where the path breaks.
 const field = (value: unknown, ...keys: (string | number)[]): unknown =>
-  keys.reduce<unknown>((at, key) => (isRecord(at) || Array.isArray(at) ? (at as Fields)[key] : undefined), value);
+  keys.reduce<unknown>(
+    (at, key) => (isRecord(at) || Array.isArray(at) ? (at as Fields)[key] : undefined),
+    value,
+  );
 
 function checkQuestions(questions: unknown, label: unknown, report: Report): void {
   if (!Array.isArray(questions)) return;
   if (label === QUIZLESS_LABEL) {
-    if (questions.length !== 1) report('questions', `${QUIZLESS_LABEL} must hold exactly one question, found ${questions.length}`);
+    if (questions.length !== 1) {
+      report('questions', `${QUIZLESS_LABEL} must hold exactly one question, found ${questions.length}`);
+    }
     const answers = field(questions, 0, 'answers');
     if (Array.isArray(answers) && answers.length !== 1) {
       report('questions[0].answers', `${QUIZLESS_LABEL} must hold exactly one answer, found ${answers.length}`);
     }
-  } else if (questions.length < QUESTIONS_PER_LESSON.min || questions.length > QUESTIONS_PER_LESSON.max) {
-    report('questions', `expected ${QUESTIONS_PER_LESSON.min} to ${QUESTIONS_PER_LESSON.max} questions, found ${questions.length}`);
+  } else {
+    const { min, max } = QUESTIONS_PER_LESSON;
+    if (questions.length < min || questions.length > max) {
+      report('questions', `expected ${min} to ${max} questions, found ${questions.length}`);
+    }
   }
   questions.forEach((question, q) => {
     const answers = field(question, 'answers');
@@ -128,12 +142,15 @@ function checkDecision(options: unknown, report: Report): void {
     const answer = field(options, k, 'answer');
     if (!isRecord(answer)) return;
     if (answer.label !== want.label || answer.value !== want.value) {
-      report(`finalChoice.options[${k}].answer`, `expected ${JSON.stringify(want)}, found ${JSON.stringify(answer)}`);
+      const found = `expected ${JSON.stringify(want)}, found ${JSON.stringify(answer)}`;
+      report(`finalChoice.options[${k}].answer`, found);
     }
   });
 }
 
-function checkLesson(lesson: unknown, expected: { label: string; banner: string } | undefined, report: Report): void {
+type LessonPlace = { label: string; banner: string };
+
+function checkLesson(lesson: unknown, expected: LessonPlace | undefined, report: Report): void {
   walk(lesson, LESSON_SHAPE, '', report);
   if (!isRecord(lesson)) return;
   const label = field(lesson, 'section1', 'class');
@@ -141,7 +158,9 @@ function checkLesson(lesson: unknown, expected: { label: string; banner: string 
     report('', 'one lesson too many for its level');
   } else if (typeof label === 'string') {
     const shown = isUnderEditing(label) ? label.slice(2) : label;
-    if (shown !== expected.label) report('section1.class', `expected ${JSON.stringify(expected.label)} here, found ${JSON.stringify(label)}`);
+    if (shown !== expected.label) {
+      report('section1.class', `expected ${JSON.stringify(expected.label)} here, found ${JSON.stringify(label)}`);
+    }
     const banner = field(lesson, 'section1', 'picture');
     if (typeof banner === 'string' && banner !== expected.banner) {
       report('section1.picture', `expected banner ${expected.banner}, found ${JSON.stringify(banner)}`);
@@ -151,10 +170,13 @@ function checkLesson(lesson: unknown, expected: { label: string; banner: string 
   checkDecision(field(lesson, 'finalChoice', 'options'), report);
 }
 
-function checkLevel(level: unknown, index: number, layout: LevelLayout | undefined, add: (p: CourseProblem) => void): void {
+type Add = (problem: CourseProblem) => void;
+
+function checkLevel(level: unknown, index: number, layout: LevelLayout | undefined, add: Add): void {
   const levelPath = `data[${index}]`;
   const levelName = layout?.title ?? `level ${index + 1}`;
-  const levelReport: Report = (path, message) => add({ lesson: levelName, path: path ? join(levelPath, path) : levelPath, message });
+  const levelReport: Report = (path, message) =>
+    add({ lesson: levelName, path: path ? join(levelPath, path) : levelPath, message });
   if (!isRecord(level)) return levelReport('', `expected a level object, found ${kindOf(level)}`);
   if (level.index !== index) levelReport('index', `expected ${index}, found ${kindOf(level.index)}`);
   if (layout && level.title !== layout.title) {
@@ -162,27 +184,35 @@ function checkLevel(level: unknown, index: number, layout: LevelLayout | undefin
   }
   if (!layout) levelReport('', 'the course has three levels only');
   const lessons = level.data;
-  if (!Array.isArray(lessons)) return levelReport('data', `expected a list of lessons, found ${kindOf(lessons)}`);
+  if (!Array.isArray(lessons)) {
+    return levelReport('data', `expected a list of lessons, found ${kindOf(lessons)}`);
+  }
   const wanted = layout?.labels.length ?? 0;
   if (layout && lessons.length !== wanted) levelReport('data', `expected ${wanted} lessons, found ${lessons.length}`);
   lessons.forEach((lesson, k) => {
     const label = field(lesson, 'section1', 'class');
     const name = typeof label === 'string' && label !== '' ? label : `${levelName}, lesson ${k + 1}`;
     const expected = layout && k < wanted ? { label: layout.labels[k], banner: layout.banners[k] } : undefined;
-    checkLesson(lesson, expected, (path, message) => add({ lesson: name, path: path || '(lesson)', message }));
+    checkLesson(lesson, expected, (path, message) =>
+      add({ lesson: name, path: path || '(lesson)', message }),
+    );
   });
 }
 
 export function checkCourse(course: unknown): CourseProblem[] {
   const problems: CourseProblem[] = [];
-  const add = (problem: CourseProblem) => problems.push(problem);
-  if (!isRecord(course)) return [{ lesson: 'course', path: '(file)', message: `expected an object, found ${kindOf(course)}` }];
-  if (!Array.isArray(course.data)) return [{ lesson: 'course', path: 'data', message: `expected a list of levels, found ${kindOf(course.data)}` }];
+  const add: Add = (problem) => problems.push(problem);
+  const atCourse = (path: string, message: string) => ({ lesson: 'course', path, message });
+  if (!isRecord(course)) return [atCourse('(file)', `expected an object, found ${kindOf(course)}`)];
+  if (!Array.isArray(course.data)) {
+    return [atCourse('data', `expected a list of levels, found ${kindOf(course.data)}`)];
+  }
   if (course.data.length !== COURSE_LAYOUT.length) {
-    add({ lesson: 'course', path: 'data', message: `expected ${COURSE_LAYOUT.length} levels, found ${course.data.length}` });
+    add(atCourse('data', `expected ${COURSE_LAYOUT.length} levels, found ${course.data.length}`));
   }
   course.data.forEach((level, k) => checkLevel(level, k, COURSE_LAYOUT[k], add));
   return problems;
 }
 
-export const formatProblem = ({ lesson, path, message }: CourseProblem): string => `${lesson} · ${path}: ${message}`;
+export const formatProblem = ({ lesson, path, message }: CourseProblem): string =>
+  `${lesson} · ${path}: ${message}`;
