@@ -1,0 +1,61 @@
+import path from 'node:path';
+
+import { loadConfig } from './config';
+
+const REPO = path.resolve(__dirname, '..', '..');
+
+it('defaults to a local server that agrees with the app settings', () => {
+  expect(loadConfig({})).toEqual({
+    host: '127.0.0.1',
+    port: 8080,
+    dataDir: path.resolve('data'),
+    headquartersEmail: 'sede@lumarel.app',
+    appVersion: '1.0.0',
+    tokenTtlSeconds: 30 * 24 * 60 * 60,
+    smtpUrl: undefined,
+    mailFrom: 'sede@lumarel.app',
+    webDir: path.join(REPO, 'dist'),
+    contentDir: path.join(REPO, 'server', 'content'),
+    mediaDir: path.join(REPO, 'server', 'media'),
+    publicUrl: undefined,
+    logLevel: 'info',
+    rateLimits: { signIn: 60, codes: 60, contact: 20 },
+    outboxAllowRemote: false,
+  });
+});
+
+it('reads the environment', () => {
+  const config = loadConfig({
+    HOST: '0.0.0.0',
+    PORT: '9090',
+    HEADQUARTERS_EMAIL: 'oficina@example.org',
+    APP_VERSION: '1.2.0',
+    TOKEN_TTL_SECONDS: '60',
+    SMTP_URL: 'smtp://correo.example.org:587',
+    PUBLIC_URL: 'https://cursos.example.org/ruta',
+    RATE_LIMIT_SIGN_IN: '5',
+  });
+  expect(config).toMatchObject({
+    host: '0.0.0.0',
+    port: 9090,
+    headquartersEmail: 'oficina@example.org',
+    mailFrom: 'oficina@example.org',
+    appVersion: '1.2.0',
+    tokenTtlSeconds: 60,
+    smtpUrl: 'smtp://correo.example.org:587',
+    publicUrl: 'https://cursos.example.org',
+    rateLimits: { signIn: 5, codes: 60, contact: 20 },
+  });
+});
+
+it.each([
+  ['PORT', '80a'],
+  ['PORT', '70000'],
+  ['TOKEN_TTL_SECONDS', '0'],
+  ['TOKEN_TTL_SECONDS', '-5'],
+  ['RATE_LIMIT_CODES', '1.5'],
+  ['PUBLIC_URL', 'cursos.example.org'],
+  ['PUBLIC_URL', 'ftp://cursos.example.org'],
+])('refuses %s=%s at start-up', (name, value) => {
+  expect(() => loadConfig({ [name]: value })).toThrow(name);
+});

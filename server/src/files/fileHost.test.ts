@@ -1,0 +1,143 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import http from 'node:http';
+
+import { startTestServer, type TestServer } from '../../test/testServer';
+
+const FIXTURES = path.join(__dirname, '..', '..', 'test', 'fixtures', 'content');
+const COURSE = '/lumarel/curso/curso.json';
+const QUESTIONS = '/faqs/frequentQuestions.json';
+
+/** A raw GET, so the Host and Accept-Encoding headers are exactly what a client sends. */
+function rawGet(origin: string, route: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get(origin + route, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+describe('the file host', () => {
+  let server: TestServer;
+  let webDir: string;
+  beforeAll(async () => {
+    webDir = await fs.mkdtemp(path.join(os.tmpdir(), 'lumarel-web-'));
+    await fs.writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>Lumarel</title>');
+    await fs.writeFile(path.join(webDir, 'app.js'), 'console.log("app");');
+    server = await startTestServer({ env: { CONTENT_DIR: FIXTURES }, webDir });
+  });
+  afterAll(async () => {
+    await server.close();
+    await fs.rm(webDir, { recursive: true, force: true });
+  });
+
+  it('serves the course with absolute media links on the requesting origin, compressed', async () => {
+    const answer = await rawGet(server.origin, COURSE, { 'accept-encoding': 'gzip' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    const course = JSON.parse(gunzipSync(answer.body).toString('utf8'));
+    const lesson = course.data[0].data[0];
+    expect(lesson.section1.video.fullhd).toBe(`${server.origin}/media/video/muestra-1080p.mp4`);
+    expect(lesson.section1.audio).toBe(`${server.origin}/media/audio/muestra.mp3`);
+    expect(lesson.slideshow.map((slide: { url: string }) => slide.url)).toEqual([
+      `${server.origin}/media/slides/diapositiva-01.jpg`,
+      'https://otro.example/diapositiva.JPG',
+    ]);
+    // Only links that start with the media folder change, not text that mentions it.
+    expect(lesson.section2[0].paragraph[0].text).toBe('Texto que menciona /media/ a mitad de la frase.');
+  });
+
+  it('answers 304 to an unchanged copy, and the tag follows the rewritten links', async () => {
+    const first = await rawGet(server.origin, COURSE);
+    const etag = first.headers.etag as string;
+    expect(etag).toBeTruthy();
+    const again = await rawGet(server.origin, COURSE, { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+
+    const otherHost = await rawGet(server.origin, COURSE, { host: 'cursos.example:9000', 'if-none-match': etag });
+    expect(otherHost.status).toBe(200);
+    expect(JSON.parse(otherHost.body.toString()).data[0].data[0].section1.audio).toBe(
+      'http://cursos.example:9000/media/audio/muestra.mp3',
+    );
+    expect(otherHost.headers.etag).not.toBe(etag);
+  });
+
+  it('wraps a bare list of questions into a record with data', async () => {
+    const answer = await rawGet(server.origin, QUESTIONS);
+    const questions = JSON.parse(answer.body.toString());
+    expect(questions.data).toHaveLength(2);
+    expect(questions.data[0]).toEqual({ question: '¿Cuánto cuesta el curso?', answer: 'Nada: el curso es gratuito.' });
+  });
+
+  it.each([
+    ['/media/video/muestra-720p.mp4', 'video/mp4'],
+    ['/media/audio/muestra.mp3', 'audio/mpeg'],
+  ])('serves %s in ranges for seeking', async (route, type) => {
+    const answer = await rawGet(server.origin, route, { range: 'bytes=100-199' });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.headers['content-range']).toMatch(/^bytes 100-199\/\d+$/);
+    expect(answer.body.length).toBe(100);
+  });
+
+  it.each([['/'], ['/Course'], ['/algo/profundo']])('serves the app page at %s with cross-origin isolation', async (route) => {
+    const answer = await rawGet(server.origin, route);
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toContain('<title>Lumarel</title>');
+    expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(answer.headers['cross-origin-resource-policy']).toBe('same-origin');
+  });
+
+  it.each([['/media/no-existe.mp4'], ['/cursos/api/no-existe']])('keeps %s a 404, not the app page', async (route) => {
+    const answer = await rawGet(server.origin, route);
+    expect(answer.status).toBe(404);
+    expect(answer.headers['cross-origin-resource-policy']).toBe('same-origin');
+  });
+
+  it('serves the build files themselves', async () => {
+    const answer = await rawGet(server.origin, '/app.js');
+    expect(answer.body.toString()).toBe('console.log("app");');
+    expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
+  });
+});
+
+describe('file host settings', () => {
+  it('uses PUBLIC_URL for media links when it is set', async () => {
+    const server = await startTestServer({ env: { CONTENT_DIR: FIXTURES, PUBLIC_URL: 'https://cursos.lumarel.app/' } });
+    try {
+      const course = JSON.parse((await rawGet(server.origin, COURSE)).body.toString());
+      expect(course.data[0].data[0].section1.video.ld).toBe('https://cursos.lumarel.app/media/video/muestra-360p.mp4');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('answers a record with error when a content file is missing or broken', async () => {
+    const contentDir = await fs.mkdtemp(path.join(os.tmpdir(), 'lumarel-content-'));
+    await fs.writeFile(path.join(contentDir, 'curso.json'), '{"data": [');
+    const server = await startTestServer({ env: { CONTENT_DIR: contentDir } });
+    try {
+      for (const route of [COURSE, QUESTIONS]) {
+        const answer = await rawGet(server.origin, route);
+        expect(answer.status).toBe(200);
+        expect(JSON.parse(answer.body.toString())).toEqual({ error: expect.any(String) });
+      }
+      // A fixed file is picked up without a restart.
+      await fs.writeFile(path.join(contentDir, 'curso.json'), '{"data": []}');
+      expect(JSON.parse((await rawGet(server.origin, COURSE)).body.toString())).toEqual({ data: [] });
+    } finally {
+      await server.close();
+      await fs.rm(contentDir, { recursive: true, force: true });
+    }
+  });
+});
