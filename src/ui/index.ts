@@ -1,5 +1,14 @@
 export * from './theme';
 export * from './controls';
+export * from './modal';
+export * from './alert';
 export { SvgComponent } from './SvgComponent';
-export { AlertPro, getAlertPro, setAlertPro, type AlertProOperation } from './alertSlot';
+export {
+  AlertPro,
+  getAlertPro,
+  registerAlertLayout,
+  setAlertPro,
+  type AlertLayoutRegistration,
+  type AlertProOperation,
+} from './alertSlot';
 export type { AlertButton, AlertLink, AlertRequest, AlertType } from './alertTypes';

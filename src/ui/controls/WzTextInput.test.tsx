@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -53,7 +53,7 @@ describe('WzTextInput value', () => {
     const ref = createRef<WzTextInputHandle>();
     render(<WzTextInput id="name" inputParentRef={ref} initialValue="Ana" setParentState={told} />);
     fireEvent.changeText(screen.getByTestId('wz-input-name'), 'Ana M');
-    ref.current?.handleOnChange('Luis');
+    act(() => ref.current?.handleOnChange('Luis'));
     expect(told.mock.calls).toEqual([['Ana'], ['Ana M'], ['Luis']]);
   });
 });

@@ -1,0 +1,102 @@
+import type { RefObject } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import type { AlertRequest } from '../alertTypes';
+import { dimWhilePressed } from '../controls/pressFeedback';
+import { WzIconPro } from '../controls/WzIconPro';
+import { CloseMark } from '../modal/CloseMark';
+import { setShowModal, type WzModalHandle } from '../modal/refOperations';
+import { metrics, palette, styles } from '../theme';
+import { resolveAlert, type ResolvedButton } from './resolveAlert';
+
+export type WzAlertProps = AlertRequest & { showAlertRef: RefObject<WzModalHandle | null> };
+
+const PLACEMENT = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
+
+/** The alert card: icon, title, message, optional link and the footer buttons. */
+export function WzAlert({ showAlertRef, ...request }: WzAlertProps) {
+  const alert = resolveAlert(request);
+  const close = () => setShowModal(showAlertRef, false);
+  // Within one press the caller's action runs before the close.
+  const pressThenClose = (onPress?: () => void) => () => {
+    onPress?.();
+    close();
+  };
+
+  return (
+    <View style={[styles.wzAlertContainer, { justifyContent: PLACEMENT[alert.position] }]}>
+      <View style={styles.wzAlertContentContainer}>
+        <View testID="wz-alert" accessibilityRole="alert" style={styles.wzAlertContent}>
+          <ScrollView style={{ flexGrow: 0 }} bounces={false} keyboardShouldPersistTaps="handled">
+            <View style={styles.wzAlertHeaderContainer}>
+              <View testID="wz-alert-icon" accessibilityLabel={alert.icon}>
+                <WzIconPro name={alert.icon} color={alert.color} size={metrics.iconSizeHuge} />
+              </View>
+              {alert.showCloseButton && <CloseMark testID="wz-alert-close" onPress={close} />}
+            </View>
+            <View style={{ paddingHorizontal: metrics.spacing2, paddingBottom: metrics.spacing2 }}>
+              <Text testID="wz-alert-title" style={[styles.wzTextH6, { textAlign: 'center', marginBottom: metrics.spacing1 }]}>
+                {alert.title}
+              </Text>
+              <Text
+                testID="wz-alert-message"
+                style={[
+                  styles.wzTextBody1,
+                  { color: palette.darkGold, textAlign: 'center' },
+                  alert.other && { marginBottom: metrics.spacing2 },
+                ]}
+              >
+                {alert.message}
+              </Text>
+              {alert.other && (
+                <View style={{ alignItems: 'center' }}>
+                  {alert.other.text !== '' && (
+                    <Text
+                      testID="wz-alert-other-text"
+                      style={[styles.wzTextOverline, { color: alert.other.color, textAlign: 'center' }]}
+                    >
+                      {alert.other.text}
+                    </Text>
+                  )}
+                  <Pressable
+                    testID="wz-alert-other"
+                    accessibilityRole="link"
+                    accessibilityLabel={alert.other.textLink}
+                    onPress={pressThenClose(alert.other.onPress)}
+                    style={dimWhilePressed()}
+                  >
+                    <Text style={[styles.wzTextCaption, { color: alert.other.color, fontWeight: alert.other.fontWeight }]}>
+                      {alert.other.textLink}
+                    </Text>
+                  </Pressable>
+                </View>
+              )}
+            </View>
+            {(alert.accept || alert.cancel) && (
+              <View style={styles.wzAlertFooterContainer}>
+                {alert.accept && <FooterButton testID="wz-alert-accept" button={alert.accept} onPress={pressThenClose(alert.accept.onPress)} />}
+                {alert.cancel && <FooterButton testID="wz-alert-cancel" button={alert.cancel} onPress={pressThenClose(alert.cancel.onPress)} />}
+              </View>
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function FooterButton({ testID, button, onPress }: { testID: string; button: ResolvedButton; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={button.text}
+      onPress={onPress}
+      style={dimWhilePressed({ flex: 1, alignItems: 'center', justifyContent: 'center', padding: metrics.spacing1_5 })}
+    >
+      <Text style={[styles.wzTextBody1, { color: button.color, fontWeight: button.fontWeight, textAlign: 'center' }]}>
+        {button.text}
+      </Text>
+    </Pressable>
+  );
+}

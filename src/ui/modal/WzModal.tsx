@@ -1,0 +1,110 @@
+import { isValidElement, useImperativeHandle, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import { Modal, Pressable, ScrollView, View } from 'react-native';
+
+import { alpha, metrics, softShadow, styles, type ShadowOffset } from '../theme';
+import { CloseMark } from './CloseMark';
+import type { WzModalHandle } from './refOperations';
+import { useBottomInset } from './useBottomInset';
+
+/** A shadowed card under a sheet's or a layout's content. */
+export type ShadowContainer = {
+  startColor: string;
+  shadowOffset: ShadowOffset;
+  shadowDistance: number;
+  contentContainerBackground: string;
+};
+
+export type WzModalType = { closeOnTouch?: boolean; shadowContainer?: ShadowContainer };
+
+export type WzModalProps = {
+  modalRef?: Ref<WzModalHandle>;
+  Content: ReactNode | ComponentType;
+  type?: WzModalType;
+  showCloseButton?: boolean;
+  scrollable?: boolean;
+  backgroundColor?: string;
+  onRequestClose?: () => void;
+  setParentModalState?: (visible: boolean) => void;
+  /** Identifier of the sheet; its close mark is `${testID}-close`. */
+  testID?: string;
+};
+
+const noAction = () => {};
+
+function renderContent(Content: WzModalProps['Content']): ReactNode {
+  if (typeof Content === 'function' && !isValidElement(Content)) {
+    const Component = Content as ComponentType;
+    return <Component />;
+  }
+  return Content as ReactNode;
+}
+
+export function WzModal({
+  modalRef,
+  Content,
+  type,
+  showCloseButton = true,
+  scrollable = true,
+  backgroundColor = alpha('tIntenseGold', 0.9),
+  onRequestClose,
+  setParentModalState = noAction,
+  testID = 'wz-modal',
+}: WzModalProps) {
+  const [visible, setVisible] = useState(false);
+  const bottomInset = useBottomInset();
+
+  const handleShowModal = (next: boolean) => {
+    setVisible(next);
+    setParentModalState(next);
+  };
+  useImperativeHandle(modalRef, () => ({ handleShowModal }));
+  const close = () => handleShowModal(false);
+
+  const shadow = type?.shadowContainer;
+  const closeMark = showCloseButton && <CloseMark testID={`${testID}-close`} onPress={close} />;
+  const inner = shadow ? (
+    <View
+      style={[
+        styles.wzModalContentShadowContainer,
+        { backgroundColor: shadow.contentContainerBackground },
+        softShadow(shadow.startColor, shadow.shadowOffset, shadow.shadowDistance),
+      ]}
+    >
+      {closeMark}
+      {renderContent(Content)}
+    </View>
+  ) : (
+    <>
+      {closeMark}
+      {renderContent(Content)}
+    </>
+  );
+  // A tap on a control reaches it while the keyboard is open; a tap elsewhere only closes the keyboard.
+  const body = scrollable ? (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1, padding: metrics.spacing2 }}>
+      {inner}
+    </ScrollView>
+  ) : (
+    <View style={{ flex: 1 }}>{inner}</View>
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onRequestClose ?? close}
+    >
+      <View testID={testID} style={[styles.wzModalContainer, { backgroundColor, paddingBottom: bottomInset }]}>
+        {type?.closeOnTouch ? (
+          <Pressable testID={`${testID}-backdrop`} accessible={false} style={{ flex: 1 }} onPress={close}>
+            {body}
+          </Pressable>
+        ) : (
+          body
+        )}
+      </View>
+    </Modal>
+  );
+}

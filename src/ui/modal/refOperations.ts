@@ -1,0 +1,32 @@
+import type { RefObject } from 'react';
+
+import type { AlertRequest } from '../alertTypes';
+
+/** The one operation a `WzModal` offers through its reference. */
+export type WzModalHandle = { handleShowModal: (visible: boolean) => void };
+
+type MaybeRef<T> = RefObject<T | null> | null | undefined;
+
+export function setShowModal(reference: MaybeRef<WzModalHandle>, visible: boolean): void {
+  reference?.current?.handleShowModal(visible);
+}
+
+export function setShowAlert(
+  reference: MaybeRef<WzModalHandle>,
+  store: (request: AlertRequest) => void,
+  request: AlertRequest,
+): void {
+  store(request);
+  setShowModal(reference, true);
+}
+
+export function setRefState<T>(reference: MaybeRef<{ handleOnChange: (value: T) => void }>, value: T): void {
+  reference?.current?.handleOnChange(value);
+}
+
+export function setRefFocus(reference: MaybeRef<{ focus: () => void; blur: () => void }>, flag: boolean): void {
+  const input = reference?.current;
+  if (!input) return;
+  if (flag) input.focus();
+  else input.blur();
+}
