@@ -59,3 +59,11 @@ it.each([
 ])('refuses %s=%s at start-up', (name, value) => {
   expect(() => loadConfig({ [name]: value })).toThrow(name);
 });
+
+it("takes the app's headquarters setting when the server has none of its own", () => {
+  expect(loadConfig({ LUMAREL_HEADQUARTERS_EMAIL: 'app@example.org' }).headquartersEmail).toBe('app@example.org');
+  expect(
+    loadConfig({ LUMAREL_HEADQUARTERS_EMAIL: 'app@example.org', HEADQUARTERS_EMAIL: 'server@example.org' })
+      .headquartersEmail,
+  ).toBe('server@example.org');
+});

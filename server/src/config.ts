@@ -70,7 +70,9 @@ function publicUrl(env: Env): string | undefined {
 }
 
 export function loadConfig(env: Env): ServerConfig {
-  const headquartersEmail = text(env, 'HEADQUARTERS_EMAIL') ?? settingsFromEnv({}).headquartersEmail;
+  // Without a value of its own the server takes the app's build setting, so the
+  // address the app sends and the only one the server mails stay the same.
+  const headquartersEmail = text(env, 'HEADQUARTERS_EMAIL') ?? settingsFromEnv(env).headquartersEmail;
   return {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: wholeNumber(env, 'PORT', 8080, 0, 65535),

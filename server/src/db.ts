@@ -48,7 +48,7 @@ const MIGRATIONS: readonly string[] = [
   `,
 ];
 
-export const DATABASE_FILE = 'lumarel.db';
+const DATABASE_FILE = 'lumarel.db';
 
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });

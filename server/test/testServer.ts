@@ -31,6 +31,10 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   const dataDir = opts.env?.DATA_DIR ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'lumarel-server-')));
   const config = loadConfig({
     LOG_LEVEL: 'silent',
+    // Whole suites sign in from one address; a test that wants the limits sets them.
+    RATE_LIMIT_SIGN_IN: '1000',
+    RATE_LIMIT_CODES: '1000',
+    RATE_LIMIT_CONTACT: '1000',
     ...opts.env,
     ...(opts.webDir === undefined ? {} : { WEB_DIR: opts.webDir }),
     DATA_DIR: dataDir,

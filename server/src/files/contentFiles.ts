@@ -33,7 +33,7 @@ const FILES: readonly ContentFile[] = [
 ];
 
 /** Every string that starts with the media folder, anywhere in the document, gets the origin in front. */
-export function withAbsoluteMedia(value: unknown, origin: string): unknown {
+function withAbsoluteMedia(value: unknown, origin: string): unknown {
   if (typeof value === 'string') return value.startsWith(MEDIA_PREFIX) ? origin + value : value;
   if (Array.isArray(value)) return value.map((item) => withAbsoluteMedia(item, origin));
   if (value && typeof value === 'object') {

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { API_PREFIX } from '../api/routes';
 
-export const MEDIA_ROUTE = '/media/';
+const MEDIA_ROUTE = '/media/';
 
 // The web build's in-browser database wants cross-origin isolation.
 const ISOLATION_HEADERS = {
@@ -14,7 +14,7 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 } as const;
 
-export function hasWebBuild(webDir: string): boolean {
+function hasWebBuild(webDir: string): boolean {
   return fs.existsSync(path.join(webDir, 'index.html'));
 }
 
