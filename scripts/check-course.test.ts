@@ -1,11 +1,12 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { checkCourse, formatProblem } from '../src/content/courseCheck';
 import type { CourseFile } from '../src/content/courseModel';
+import { IMAGE_KEYS } from '../src/content/imageKeys';
 import { validCourse } from './fixtures/courseFixture';
 
 // Broken fixtures are written loosely on purpose.
@@ -190,6 +191,26 @@ describe('checkCourse', () => {
     ]],
   ])('reports a file of the wrong shape without failing: %j', (file, expected) => {
     expect(problemsOf(file)).toEqual(expected);
+  });
+});
+
+describe('the sample course', () => {
+  const sample: CourseFile = JSON.parse(
+    readFileSync(join(__dirname, '..', 'server', 'content', 'curso.json'), 'utf8'),
+  );
+
+  it('keeps every rule', () => {
+    expect(problemsOf(sample)).toEqual([]);
+  });
+
+  it('names every content picture the registry holds, and no other', () => {
+    const named = new Set(
+      sample.data.flatMap((level) =>
+        level.data.flatMap((lesson) => lesson.section2.flatMap((block) => [...block.image, ...block.imageL])),
+      ),
+    );
+    const content = IMAGE_KEYS.filter((key) => key.startsWith('picture') && !key.startsWith('pictureButton'));
+    expect(named).toEqual(new Set(content));
   });
 });
 
