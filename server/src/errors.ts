@@ -19,7 +19,6 @@ export function validationMessage(issues: readonly ValidationIssue[]): string {
 export function handleError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof Refusal) return reply.code(error.httpStatus).send(fail(error.message));
   if (error.validation) return reply.code(200).send(fail(validationMessage(error.validation)));
-  if (error.statusCode === 429) return reply.code(200).send(fail(MESSAGES.tooManyRequests));
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(400).send(fail(MESSAGES.invalidBody));
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) return reply.code(status).send(fail(MESSAGES.invalidBody));
