@@ -2,6 +2,7 @@ export * from './theme';
 export * from './controls';
 export * from './modal';
 export * from './alert';
+export * from './layouts';
 export { SvgComponent } from './SvgComponent';
 export {
   AlertPro,

@@ -1,18 +1,11 @@
 import { isValidElement, useImperativeHandle, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, View } from 'react-native';
 
-import { alpha, metrics, softShadow, styles, type ShadowOffset } from '../theme';
+import { alpha, metrics, styles } from '../theme';
 import { CloseMark } from './CloseMark';
 import type { WzModalHandle } from './refOperations';
+import { ShadowCard, type ShadowContainer } from './ShadowCard';
 import { useBottomInset } from './useBottomInset';
-
-/** A shadowed card under a sheet's or a layout's content. */
-export type ShadowContainer = {
-  startColor: string;
-  shadowOffset: ShadowOffset;
-  shadowDistance: number;
-  contentContainerBackground: string;
-};
 
 export type WzModalType = { closeOnTouch?: boolean; shadowContainer?: ShadowContainer };
 
@@ -63,16 +56,10 @@ export function WzModal({
   const shadow = type?.shadowContainer;
   const closeMark = showCloseButton && <CloseMark testID={`${testID}-close`} onPress={close} />;
   const inner = shadow ? (
-    <View
-      style={[
-        styles.wzModalContentShadowContainer,
-        { backgroundColor: shadow.contentContainerBackground },
-        softShadow(shadow.startColor, shadow.shadowOffset, shadow.shadowDistance),
-      ]}
-    >
+    <ShadowCard shadow={shadow}>
       {closeMark}
       {renderContent(Content)}
-    </View>
+    </ShadowCard>
   ) : (
     <>
       {closeMark}

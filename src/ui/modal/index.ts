@@ -1,2 +1,3 @@
 export { setRefFocus, setRefState, setShowAlert, setShowModal, type WzModalHandle } from './refOperations';
-export { WzModal, type ShadowContainer, type WzModalProps, type WzModalType } from './WzModal';
+export { ShadowCard, type ShadowContainer } from './ShadowCard';
+export { WzModal, type WzModalProps, type WzModalType } from './WzModal';

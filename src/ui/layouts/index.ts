@@ -1,0 +1,2 @@
+export { ModalScreenLayout, type ModalScreenLayoutProps } from './ModalScreenLayout';
+export { SafeAreaLayout, type SafeAreaLayoutProps } from './SafeAreaLayout';
