@@ -81,5 +81,7 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   const dir = process.env.LUMAREL_SCREENSHOTS;
   if (!dir) return;
   mkdirSync(dir, { recursive: true });
+  // Sheets slide in from the bottom; let them settle so the picture shows them in place.
+  await page.waitForTimeout(800);
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }

@@ -1,0 +1,100 @@
+import {
+  acceptAlert,
+  alertMessage,
+  codeSentAlert,
+  leaveWelcome,
+  PASSWORD,
+  registerAccount,
+  shown,
+  signIn,
+  tap,
+  validateWithMailedCode,
+  waitShown,
+} from './app';
+import { describeJourneys, snapshot } from './journey';
+
+describeJourneys('login screen', (journey) => {
+  it('takes an unverified account through the validation form into the course', async () => {
+    const email = await registerAccount(journey.server);
+    const page = await journey.open();
+    await leaveWelcome(page);
+    await snapshot(page, 'login-form');
+    await signIn(page, email, PASSWORD);
+
+    await codeSentAlert(page, email);
+    expect(await (await waitShown(page, 'validate-form')).textContent()).toContain(
+      `Enviamos un código de validación a '${email}'.`,
+    );
+    await snapshot(page, 'validation-form');
+    await validateWithMailedCode(page, journey.server, email);
+    await waitShown(page, 'route-Course');
+
+    // Not kept: a reload signs in afresh.
+    await page.reload();
+    await waitShown(page, 'wz-input-login-email');
+  });
+
+  it('keeps the session of a verified reader across reloads', async () => {
+    const email = await registerAccount(journey.server);
+    const page = await journey.open();
+    await leaveWelcome(page);
+    await signIn(page, email, PASSWORD, true);
+    await codeSentAlert(page, email);
+    await validateWithMailedCode(page, journey.server, email);
+    await waitShown(page, 'route-Course');
+
+    await page.reload();
+    await waitShown(page, 'route-Course');
+    expect(await shown(page, 'wz-input-login-email').count()).toBe(0);
+  });
+
+  it('signs out from the welcome screen to a fresh login form', async () => {
+    const email = await registerAccount(journey.server);
+    const page = await journey.open();
+    await leaveWelcome(page);
+    await signIn(page, email, PASSWORD);
+    await codeSentAlert(page, email);
+    await tap(page, 'wz-btn-validate-form-go-back');
+
+    await tap(page, 'login-menu');
+    await waitShown(page, 'welcome-and-contact');
+    expect(await shown(page, 'wz-btn-go-back').textContent()).toContain('Atrás');
+    await tap(page, 'wz-btn-go-forward', 'Cerrar sesión');
+
+    const emailField = await waitShown(page, 'wz-input-login-email');
+    expect(await emailField.inputValue()).toBe('');
+    await page.reload();
+    await waitShown(page, 'wz-input-login-email');
+    expect(await shown(page, 'welcome-and-contact').count()).toBe(0);
+  });
+
+  it('shows the server refusal of a wrong password without paragraph marks', async () => {
+    const email = await registerAccount(journey.server);
+    const page = await journey.open();
+    await leaveWelcome(page);
+    await signIn(page, email, 'no-es-la-clave');
+
+    const message = await alertMessage(page);
+    expect(message).toBe('Correo electrónico o contraseña incorrectos.');
+    await snapshot(page, 'alert-over-login');
+    await acceptAlert(page);
+    await waitShown(page, 'wz-input-login-email');
+  });
+
+  it('lists the questions of the server and the app version in the questions sheet', async () => {
+    const served = (await (await fetch(`${journey.server.origin}/faqs/frequentQuestions.json`)).json()) as {
+      data: { question: string; answer: string }[];
+    };
+    const page = await journey.open();
+    await leaveWelcome(page);
+    await tap(page, 'login-info');
+
+    await waitShown(page, 'frequent-questions');
+    const entries = shown(page, 'frequent-question');
+    expect(await entries.count()).toBe(served.data.length);
+    expect(await entries.first().textContent()).toBe(`• ${served.data[0].question}${served.data[0].answer}`);
+    expect(await shown(page, 'frequent-questions-version').textContent()).toBe('v1.0.0');
+    expect(await shown(page, 'frequent-questions').textContent()).toContain('| Preguntas Frequentes |');
+    await snapshot(page, 'questions-sheet');
+  });
+});

@@ -1,0 +1,47 @@
+import { acceptAlert, alertMessage, leaveWelcome, shown, tap, type, waitShown } from './app';
+import { describeJourneys, snapshot } from './journey';
+
+describeJourneys('welcome and contact screen', (journey) => {
+  it('opens over the login form on the first run only', async () => {
+    const page = await journey.open();
+    await waitShown(page, 'welcome-and-contact');
+    expect(await page.getByTestId('wz-input-login-email').count()).toBe(1);
+    expect(await shown(page, 'wz-btn-go-back').count()).toBe(0);
+    expect(await shown(page, 'welcome-and-contact').textContent()).toContain('¡Bienvenido!');
+    await snapshot(page, 'welcome-screen');
+
+    await leaveWelcome(page);
+    expect(await shown(page, 'welcome-and-contact').count()).toBe(0);
+
+    await page.reload();
+    await waitShown(page, 'wz-input-login-email');
+    expect(await shown(page, 'welcome-and-contact').count()).toBe(0);
+  });
+
+  it('sends a visitor message to the headquarters mailbox once all three fields are filled', async () => {
+    const page = await journey.open();
+    await waitShown(page, 'welcome-and-contact');
+    await type(page, 'wz-input-contact-outside-name', 'Ana Ruiz');
+    await type(page, 'wz-input-contact-outside-email', 'ana@ejemplo.com');
+
+    await tap(page, 'wz-btn-contact-outside-send');
+    expect(await alertMessage(page)).toBe('Debes rellenar los 3 campos para ponerte en contacto :D');
+    await acceptAlert(page);
+
+    await type(page, 'wz-input-contact-outside-message', '¿Cuándo empieza el próximo nivel?');
+    await tap(page, 'wz-btn-contact-outside-send');
+    expect(await alertMessage(page)).toBe(
+      'Ana Ruiz gracias por ponerte en contacto con nosotros :D\n\nMuy pronto te responderemos personalmente ;)\n\na: ana@ejemplo.com',
+    );
+    await acceptAlert(page);
+
+    const mail = (await journey.server.outbox()).find((record) => record.text.includes('¿Cuándo empieza el próximo nivel?'));
+    expect(mail?.to).toBe('sede@lumarel.app');
+    expect(mail?.text).toContain('ana@ejemplo.com');
+
+    // The boxes still show the sent text, but the form was emptied: a new message needs new input.
+    expect(await shown(page, 'wz-input-contact-outside-name').inputValue()).toBe('Ana Ruiz');
+    await tap(page, 'wz-btn-contact-outside-send');
+    expect(await alertMessage(page)).toBe('Debes rellenar los 3 campos para ponerte en contacto :D');
+  });
+});

@@ -1,0 +1,143 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Image, ScrollView, View } from 'react-native';
+
+import { resolveImage } from '../../content/resources';
+import { WzFrequentQuestions } from '../info/WzFrequentQuestions';
+import { doGetAppsVersion, login, logout } from '../../services';
+import type { Navigation } from '../../shell/routes';
+import { FirstTime, LoginData, Token } from '../../store';
+import {
+  alpha,
+  GlobalLayout,
+  GradientFill,
+  metrics,
+  palette,
+  SafeAreaLayout,
+  setShowModal,
+  styles,
+  WzBottomWave,
+  WzLoadingComponent,
+  WzModal,
+  type WzModalHandle,
+} from '../../ui';
+import { lockPortrait } from './lockPortrait';
+import { LoginFooter, LoginHeader } from './LoginChrome';
+import { LoginForm, type LoginFormKey, type LoginFormRecord } from './LoginForm';
+import { useKeyboardShown } from '../../ui/layouts/useKeyboardShown';
+import { ValidateForm } from './ValidateForm';
+
+export type LoginScreenState = 'loading' | 'login' | 'validate';
+
+type Props = { navigation: Navigation };
+
+const QUESTIONS_SHEET = {
+  shadowContainer: {
+    startColor: alpha('tBlack', 0.1),
+    shadowOffset: metrics.shadowOffset,
+    shadowDistance: metrics.shadowDistance,
+    contentContainerBackground: palette.lightGold,
+  },
+};
+
+const EMPTY_FORM: LoginFormRecord = { 'login-email': '', 'login-password': '', 'login-keep-session': false };
+
+export function Login({ navigation }: Props) {
+  const [screenState, setScreenState] = useState<LoginScreenState>('loading');
+  const [loading, setLoading] = useState('Cargando contenido...');
+  // Read when a sign-in starts, also by the validation alert's "Entrar" long after the last redraw.
+  const form = useRef<LoginFormRecord>({ ...EMPTY_FORM });
+  const questionsRef = useRef<WzModalHandle>(null);
+  const keyboardShown = useKeyboardShown(navigation);
+
+  const goToCourse = useCallback(() => navigation.replace('Course'), [navigation]);
+
+  const checkIfTokenExists = useCallback(async () => {
+    setLoading('Cargando contenido...');
+    const remembered = await LoginData();
+    const { isMyFirstTime } = await FirstTime();
+    if (Number(remembered.remember) !== 1) {
+      setScreenState('login');
+      setLoading('');
+      if (Number(isMyFirstTime) === 1) navigation.navigate('WelcomeAndContact');
+      return;
+    }
+    if ((await Token()) !== '') goToCourse();
+    else logout(navigation);
+  }, [navigation, goToCourse]);
+
+  useFocusEffect(
+    useCallback(() => {
+      lockPortrait();
+      void doGetAppsVersion();
+      void checkIfTokenExists();
+    }, [checkIfTokenExists])
+  );
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void doGetAppsVersion();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const setFormValue = useCallback(<K extends LoginFormKey>(key: K, value: LoginFormRecord[K]) => {
+    form.current = { ...form.current, [key]: value };
+  }, []);
+
+  const doLogin = useCallback(() => {
+    const record = form.current;
+    void login(
+      setLoading,
+      { user: record['login-email'], pwd: record['login-password'], rememberUser: record['login-keep-session'] },
+      setScreenState,
+      goToCourse
+    );
+  }, [goToCourse]);
+
+  const signingIn = screenState === 'login';
+  return (
+    <GradientFill colors={palette.gLightGold} style={{ flex: 1 }}>
+      <SafeAreaLayout>
+        {signingIn && (
+          <LoginHeader
+            onMenu={() => navigation.navigate('WelcomeAndContact')}
+            onInfo={() => setShowModal(questionsRef, true)}
+            infoDisabled={loading !== ''}
+          />
+        )}
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.loginContainer,
+            { flexGrow: 1, paddingVertical: metrics.spacing5 },
+            keyboardShown && { paddingBottom: metrics.spacing9 },
+          ]}
+        >
+          <View style={[styles.logoContainer, { alignSelf: 'center', marginBottom: metrics.spacing2 }]}>
+            <Image source={resolveImage('pngLogo')} style={styles.logoImage} accessibilityLabel="Lumarel" />
+          </View>
+          {screenState === 'loading' && <WzLoadingComponent loading={loading} />}
+          {screenState === 'login' && (
+            <LoginForm navigation={navigation} loading={loading} doLogin={doLogin} setFormValue={setFormValue} />
+          )}
+          {screenState === 'validate' && (
+            <ValidateForm navigation={navigation} setScreenState={setScreenState} doLogin={doLogin} />
+          )}
+        </ScrollView>
+        {signingIn && !keyboardShown && <LoginFooter navigation={navigation} />}
+      </SafeAreaLayout>
+      <WzBottomWave />
+      <WzModal modalRef={questionsRef} Content={WzFrequentQuestions} type={QUESTIONS_SHEET} testID="login-questions" />
+    </GradientFill>
+  );
+}
+
+// The login screen inside its global layout, which hosts the screen's alerts.
+export function LoginPro(props: Props) {
+  return (
+    <GlobalLayout>
+      <Login {...props} />
+    </GlobalLayout>
+  );
+}

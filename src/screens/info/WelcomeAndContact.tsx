@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MarkedText } from '../../content/MarkedText';
+import { logout, sendOutsideMessageToHeadQuarters } from '../../services';
+import type { Navigation } from '../../shell/routes';
+import { settings } from '../../shell/settings';
+import { setFirstTime, UserData, type UserDataRow } from '../../store';
+import {
+  metrics,
+  ModalScreenLayout,
+  palette,
+  setRefFocus,
+  styles,
+  WzIconPro,
+  WzTextInput,
+  type WzTextInputHandle,
+} from '../../ui';
+import { ContactSendButton } from './ContactSendButton';
+import { WELCOME_PARAGRAPHS } from './welcomeText';
+
+type ContactKey = 'contact-outside-name' | 'contact-outside-email' | 'contact-outside-message';
+type ContactForm = Partial<Record<ContactKey, string>>;
+
+const LINKS = [
+  { id: 'more-studies', icon: 'google-play', label: 'Más Estudios Bíblicos', address: settings.developerPageAddress },
+  { id: 'web-site', icon: 'globe', label: settings.webSiteAddress, address: settings.webSiteAddress },
+  { id: 'video-channel', icon: 'youtube', label: settings.videoChannelName, address: settings.videoChannelAddress },
+] as const;
+
+type Props = { navigation: Navigation };
+
+// The app's menu page: a welcome, the maker's other offers and a contact form for visitors.
+export function WelcomeAndContact({ navigation }: Props) {
+  const [loading, setLoading] = useState('');
+  const [user, setUser] = useState<UserDataRow | null>(null);
+  const emailRef = useRef<WzTextInputHandle>(null);
+  const messageRef = useRef<WzTextInputHandle>(null);
+  // Cleared after a message was sent: the boxes keep their text, the record holds nothing.
+  const contactForm = useRef<ContactForm>({});
+
+  useEffect(() => {
+    void UserData().then(setUser);
+  }, []);
+
+  const handleUpdateForm = (key: ContactKey, value: string) => {
+    contactForm.current = { ...contactForm.current, [key]: value };
+  };
+  const clearContactForm = () => {
+    contactForm.current = {};
+  };
+  const doSendOutsideMessage = () => {
+    const record = contactForm.current;
+    void sendOutsideMessageToHeadQuarters(
+      setLoading,
+      {
+        name: record['contact-outside-name'] ?? '',
+        userEmail: record['contact-outside-email'] ?? '',
+        message: record['contact-outside-message'] ?? '',
+      },
+      clearContactForm
+    );
+  };
+  const doLogout = () => logout(navigation);
+
+  const signedIn = user !== null && user.id !== 0;
+  const busy = loading !== '';
+  return (
+    <ModalScreenLayout
+      navigation={navigation}
+      backButton={signedIn || undefined}
+      continueButton={
+        signedIn
+          ? { label: { text: 'Cerrar sesión' }, icon: 'door-closed', doSomething: doLogout }
+          : {
+              label: { text: 'Iniciar Sesión' },
+              icon: 'door-open',
+              navigateTo: 'Login',
+              doSomething: () => void setFirstTime(0),
+            }
+      }
+    >
+      <View testID="welcome-and-contact" style={page.body}>
+        <View style={styles.rowCenterHorizontal}>
+          <Text style={[styles.wzTextH4, page.light]}>¡Bienvenido! </Text>
+          <WzIconPro name="face-laugh-beam" size={metrics.iconSizeMedium} color={palette.gold} />
+        </View>
+        {WELCOME_PARAGRAPHS.map((paragraph, index) => (
+          <MarkedText key={index} text={paragraph} style={[styles.wzTextBody1, page.light, page.centred]} />
+        ))}
+
+        <View style={styles.line} />
+        <Text style={[styles.wzTextH5, page.light]}>Más cursos</Text>
+        {LINKS.map((link) => (
+          <Pressable
+            key={link.id}
+            testID={`welcome-link-${link.id}`}
+            accessibilityRole="link"
+            accessibilityLabel={link.label}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => void Linking.openURL(link.address).catch(() => undefined)}
+            style={styles.wzBtnIconWithLabel}
+          >
+            <WzIconPro name={link.icon} />
+            <Text style={styles.wzTextBody1}>{link.label}</Text>
+          </Pressable>
+        ))}
+
+        <View style={styles.line} />
+        <Text style={[styles.wzTextH5, page.light]}>Contacto</Text>
+        <Text style={[styles.wzTextBody1, page.light]}>
+          Escribe tus comentarios y se enviarán a: <Text style={page.italic}>{settings.headquartersEmail}</Text>
+        </Text>
+        <WzTextInput
+          id="contact-outside-name"
+          dark
+          required
+          label={{ text: 'Nombre' }}
+          placeholder="Nombre Completo"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => setRefFocus(emailRef, true)}
+          setParentState={(value) => handleUpdateForm('contact-outside-name', value)}
+        />
+        <WzTextInput
+          id="contact-outside-email"
+          inputParentRef={emailRef}
+          dark
+          required
+          label={{ text: 'Correo Electrónico' }}
+          placeholder="Correo Electrónico"
+          keyboardType="email-address"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => setRefFocus(messageRef, true)}
+          setParentState={(value) => handleUpdateForm('contact-outside-email', value)}
+        />
+        <WzTextInput
+          id="contact-outside-message"
+          inputParentRef={messageRef}
+          dark
+          required
+          label={{ text: 'Mensaje' }}
+          placeholder="Mensaje..."
+          multiline
+          extraStyle={page.message}
+          returnKeyType="done"
+          blurOnSubmit={false}
+          setParentState={(value) => handleUpdateForm('contact-outside-message', value)}
+        />
+        <ContactSendButton loading={loading} onPress={doSendOutsideMessage} />
+      </View>
+    </ModalScreenLayout>
+  );
+}
+
+const page = StyleSheet.create({
+  body: { gap: metrics.spacing1_5, paddingHorizontal: metrics.spacing2, paddingBottom: metrics.spacing6 },
+  light: { color: palette.lightGold },
+  centred: { textAlign: 'center' },
+  italic: { fontStyle: 'italic' },
+  message: { height: metrics.spacing8 },
+});
