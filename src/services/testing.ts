@@ -1,7 +1,16 @@
-// Node-only helpers for service tests: what the reader would have seen, and a navigator stand-in.
+// Node-only helpers for service tests: what the reader would have seen, a navigator
+// stand-in, and a real course server with accounts on it.
+import { startTestServer, type TestServer } from '../../server/test/testServer';
+import { setServers } from '../server';
 import type { Navigation, RouteName } from '../shell/routes';
+import { setLoginData, setToken, setUserData, UserData } from '../store';
 import { setAlertPro } from '../ui/alertSlot';
 import type { AlertRequest } from '../ui/alertTypes';
+
+import { activateVerificationCode, createNewUser, type SignUpForm } from './account';
+import { getCountryObject } from './countries';
+import { noop } from './flow';
+import { login } from './session';
 
 export function captureAlerts(): AlertRequest[] {
   const alerts: AlertRequest[] = [];
@@ -39,3 +48,45 @@ export async function eventually(condition: () => boolean | Promise<boolean>, wh
   throw new Error(`timed out waiting for ${what}`);
 }
 
+
+/** A real course server for service tests, with the app's registry pointed at it. */
+export async function courseServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const server = await startTestServer({
+    env: { RATE_LIMIT_SIGN_IN: '100000', RATE_LIMIT_CODES: '100000', RATE_LIMIT_CONTACT: '100000', ...env },
+  });
+  setServers({ api: server.apiBase, internal: server.origin });
+  return server;
+}
+
+export const READER_PASSWORD = 'clave-de-lectura-1';
+
+export function signUpForm(email: string, name = 'Ana Lectora'): SignUpForm {
+  return {
+    'signup-name': name,
+    'signup-phone': '5512345678',
+    'signup-country': getCountryObject('MX'),
+    'signup-city': 'Puebla',
+    'signup-address': '',
+    'signup-email': email,
+    'signup-password': READER_PASSWORD,
+    'signup-confirm-password': READER_PASSWORD,
+  };
+}
+
+/** Creates an account (verified through its mailed code when asked) and leaves the store signed out. */
+export async function newAccount(server: TestServer, email: string, verified: boolean): Promise<void> {
+  const alerts = captureAlerts();
+  const succeeded = (step: string) => {
+    if (alerts.pop()?.type !== 'success') throw new Error(`${step} failed for ${email}`);
+  };
+  await createNewUser(noop, signUpForm(email), noop, noop);
+  succeeded('sign-up');
+  if (verified) {
+    await login(noop, { user: email, pwd: READER_PASSWORD }, noop, noop);
+    const { id } = await UserData();
+    const code = await server.latestCode(email);
+    await activateVerificationCode(noop, { user_id: id, code, navigation: fakeNavigation() }, noop, noop);
+    succeeded('verification');
+  }
+  await Promise.all([setToken(''), setUserData(0, '', '', 0), setLoginData(0, '', '')]);
+}
