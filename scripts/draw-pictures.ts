@@ -101,6 +101,8 @@ const LEVEL_BACKGROUNDS: Record<string, [string, string]> = {
 };
 
 function banner(label: string, levelCode: string, index: number): Drawing {
+  // A banner shared by two lessons names both, in a smaller type to fit.
+  const labelSize = label.length > 8 ? 48 : 64;
   const [from, to] = LEVEL_BACKGROUNDS[levelCode];
   const emblem = EMBLEMS[index % EMBLEMS.length];
   return {
@@ -113,7 +115,7 @@ function banner(label: string, levelCode: string, index: number): Drawing {
       `<circle cx='500' cy='150' r='96' fill='${C.dark}' opacity='0.3'/>` +
       `<g transform='translate(500 150)'>${emblem}</g>` +
       `<rect x='40' y='200' width='220' height='6' rx='3' fill='${C.light}'/>` +
-      `<text x='40' y='180' font-size='64' font-weight='bold' ${SERIF} fill='${C.cream}'>${label}</text>` +
+      `<text x='40' y='180' font-size='${labelSize}' font-weight='bold' ${SERIF} fill='${C.cream}'>${label}</text>` +
       `<text x='40' y='246' font-size='28' ${SERIF} fill='${C.light}'>Nivel ${levelCode.slice(1)}</text>`,
   };
 }
@@ -285,7 +287,8 @@ type Job = { file: string; drawing: Drawing };
 
 const CONTENT_SIZES: Record<string, [number, number]> = { small: [480, 270], large: [800, 450] };
 
-function drawingFor(key: string, file: string, bannerIndex: number): Drawing {
+function drawingFor(keys: string[], file: string, bannerIndex: number): Drawing {
+  const [key] = keys;
   const name = file.replace(/^.*\//, '').replace(/\.\w+$/, '');
   const fixed: Record<string, Drawing> = {
     'logos/logo.png': logo,
@@ -299,7 +302,9 @@ function drawingFor(key: string, file: string, bannerIndex: number): Drawing {
   if (fixed[file]) return fixed[file];
   const bannerMatch = /^pictureButtonClass(\w+?)(N\d)?$/.exec(key);
   if (file.startsWith('images/banners/') && bannerMatch) {
-    return banner(`Tema ${bannerMatch[1]}`, bannerMatch[2] ?? 'N1', bannerIndex);
+    const numbers = keys.map((k) => /^pictureButtonClass(\w+?)(N\d)?$/.exec(k)?.[1]);
+    const label = numbers.length > 1 ? `Temas ${numbers.join(' y ')}` : `Tema ${numbers[0]}`;
+    return banner(label, bannerMatch[2] ?? 'N1', bannerIndex);
   }
   const scene = SCENES[name];
   if (!scene) throw new Error(`No drawing for ${key} (${file})`);
@@ -308,12 +313,14 @@ function drawingFor(key: string, file: string, bannerIndex: number): Drawing {
 }
 
 function jobs(): Job[] {
-  const seen = new Map<string, Job>();
+  // One file may back two keys (the last two banners): draw it once, for both.
+  const keysOf = new Map<string, { keys: string[]; order: number }>();
   Object.entries(PICTURE_FILES).forEach(([key, file], order) => {
-    // One file may back two keys (the last two banners); draw it once.
-    if (!seen.has(file)) seen.set(file, { file, drawing: drawingFor(key, file, order) });
+    const entry = keysOf.get(file);
+    if (entry) entry.keys.push(key);
+    else keysOf.set(file, { keys: [key], order });
   });
-  return [...seen.values()];
+  return [...keysOf].map(([file, { keys, order }]) => ({ file, drawing: drawingFor(keys, file, order) }));
 }
 
 function render(job: Job, work: string): void {
