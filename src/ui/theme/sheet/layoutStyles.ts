@@ -5,6 +5,19 @@ import type { SheetContext } from './context';
 
 const cover: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 
+/** A white round box holding a logo picture of the same size. */
+function roundLogoBox(size: number): ViewStyle {
+  return {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  };
+}
+
 export function layoutStyles({ m, pct }: SheetContext) {
   return {
     wzRow: { flexDirection: 'row', alignItems: 'center', gap: m.spacing1 },
@@ -38,25 +51,9 @@ export function layoutStyles({ m, pct }: SheetContext) {
       justifyContent: 'space-between',
       alignItems: 'flex-start',
     },
-    wzLogoContainer: {
-      width: m.iconSizeHuge,
-      height: m.iconSizeHuge,
-      borderRadius: m.iconSizeHuge / 2,
-      backgroundColor: palette.white,
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'hidden',
-    },
+    wzLogoContainer: roundLogoBox(m.iconSizeHuge),
     wzLogoImage: { width: m.iconSizeHuge, height: m.iconSizeHuge },
-    logoContainer: {
-      width: m.logoBigSize,
-      height: m.logoBigSize,
-      borderRadius: m.logoBigSize / 2,
-      backgroundColor: palette.white,
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'hidden',
-    },
+    logoContainer: roundLogoBox(m.logoBigSize),
     logoImage: { width: m.logoBigSize, height: m.logoBigSize },
   } satisfies Record<string, ViewStyle>;
 }
