@@ -7,7 +7,7 @@ const CYAN = '#8bf5fa';
 // strokes across the middle and the word "Studio" under it at the right.
 const EMBLEM =
   'M95 4 L186 56 L186 177 L95 229 L4 177 L4 56 Z M95 30 L27 69 L27 164 L95 203 L163 164 L163 69 Z';
-const EMBLEM_SPARK = 'M95 42 L142 70 L118 84 L95 71 L72 84 L48 70 Z';
+const EMBLEM_SPARK = 'M95 35 L134 56 L56 56 Z';
 const WORD_MARK = [
   // Slanted blocks; the inner contours are holes under the even-odd rule.
   'M75 60 L145 60 L131 174 L61 174 Z M93 82 L125 82 L117 152 L85 152 Z',
