@@ -13,8 +13,8 @@ const NO_BROWSER =
 
 export type Journey = {
   server: TestServer;
-  // A fresh browser context (empty storage) with the app opened at the server's origin.
-  open(): Promise<Page>;
+  // A fresh browser context (empty storage) with the app opened at the server's origin, or at `address`.
+  open(address?: string): Promise<Page>;
 };
 
 // Starts one course server serving the web build and one Chromium per journey file;
@@ -30,12 +30,12 @@ export function describeJourneys(title: string, body: (journey: Journey) => void
       if (!server) throw new Error('The course server is not running.');
       return server;
     },
-    async open() {
+    async open(address) {
       if (!browser || !server) throw new Error('The browser is not running.');
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       contexts.push(context);
       const page = await context.newPage();
-      await page.goto(server.origin);
+      await page.goto(address ?? server.origin);
       return page;
     },
   };

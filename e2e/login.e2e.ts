@@ -26,6 +26,13 @@ describeJourneys('login screen', (journey) => {
       `Enviamos un código de validación a '${email}'.`,
     );
     await snapshot(page, 'validation-form');
+
+    // A second code, the button locked while it counts down; the newest code is the one that counts.
+    await tap(page, 'wz-btn-validate-code', 'Reenviar');
+    await codeSentAlert(page, email);
+    const resend = shown(page, 'wz-btn-validate-code').filter({ hasText: 'Reenviar' });
+    expect(await resend.textContent()).toMatch(/Reenviar en \d+s$/);
+    expect(await resend.isDisabled()).toBe(true);
     await validateWithMailedCode(page, journey.server, email);
     await waitShown(page, 'route-Course');
 
@@ -96,5 +103,7 @@ describeJourneys('login screen', (journey) => {
     expect(await shown(page, 'frequent-questions-version').textContent()).toBe('v1.0.0');
     expect(await shown(page, 'frequent-questions').textContent()).toContain('| Preguntas Frequentes |');
     await snapshot(page, 'questions-sheet');
+    await shown(page, 'frequent-questions-version').scrollIntoViewIfNeeded();
+    await snapshot(page, 'questions-sheet-end');
   });
 });

@@ -18,6 +18,12 @@ describeJourneys('welcome and contact screen', (journey) => {
     expect(await shown(page, 'welcome-and-contact').count()).toBe(0);
   });
 
+  it('is also reached as localhost', async () => {
+    const page = await journey.open(journey.server.origin.replace('127.0.0.1', 'localhost'));
+    await waitShown(page, 'welcome-and-contact');
+    await leaveWelcome(page);
+  });
+
   it('sends a visitor message to the headquarters mailbox once all three fields are filled', async () => {
     const page = await journey.open();
     await waitShown(page, 'welcome-and-contact');
@@ -29,6 +35,7 @@ describeJourneys('welcome and contact screen', (journey) => {
     await acceptAlert(page);
 
     await type(page, 'wz-input-contact-outside-message', '¿Cuándo empieza el próximo nivel?');
+    await snapshot(page, 'welcome-contact-form');
     await tap(page, 'wz-btn-contact-outside-send');
     expect(await alertMessage(page)).toBe(
       'Ana Ruiz gracias por ponerte en contacto con nosotros :D\n\nMuy pronto te responderemos personalmente ;)\n\na: ana@ejemplo.com',
