@@ -1,0 +1,50 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { StyleSheet } from 'react-native';
+
+import { SvgComponent } from '../SvgComponent';
+import { WzBtnGoBack } from './WzBtnGoBack';
+import { WzButton } from './WzButton';
+import { WzIconPro } from './WzIconPro';
+
+beforeAll(() => Font.loadAsync(FontAwesome6.font));
+
+describe('WzButton', () => {
+  it.each([
+    [undefined, 'wz-btn-'],
+    ['send', 'wz-btn-send'],
+    ['wz-btn-send', 'wz-btn-wz-btn-send'],
+  ])('with id %p carries the identifier %p', (id, testID) => {
+    render(<WzButton id={id} />);
+    expect(screen.getByRole('button', { name: 'Botón' }).props.testID).toBe(testID);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('disabled %p runs onPress %p times', (disabled, times) => {
+    const onPress = jest.fn();
+    render(<WzButton id="go" text="Ir" disabled={disabled} onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('wz-btn-go'));
+    expect(onPress).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('WzBtnGoBack', () => {
+  it.each([
+    [undefined, 'Atrás', '#855C0D'],
+    [{ text: 'Volver' }, 'Volver', '#855C0D'],
+    [{ text: 'Volver', color: '#FCF3DE' }, 'Volver', '#FCF3DE'],
+  ])('label %p shows %p in %p', (label, text, color) => {
+    render(<WzBtnGoBack navigation={{ goBack: jest.fn() }} label={label} />);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(color);
+  });
+});
+
+describe('WzIconPro custom', () => {
+  it.each(['svgTovikLight', '', 'pngLogo'])('with name %p draws the credit mark', (name) => {
+    render(<WzIconPro type="custom" name={name} />);
+    expect(screen.UNSAFE_getAllByType(SvgComponent)).toHaveLength(1);
+  });
+});
