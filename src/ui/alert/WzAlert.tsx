@@ -26,7 +26,7 @@ export function WzAlert({ showAlertRef, ...request }: WzAlertProps) {
   return (
     <View style={[styles.wzAlertContainer, { justifyContent: PLACEMENT[alert.position] }]}>
       <View style={styles.wzAlertContentContainer}>
-        <View testID="wz-alert" accessibilityRole="alert" style={styles.wzAlertContent}>
+        <View testID="wz-alert" accessibilityRole="alert" accessibilityLabel={alert.title} style={styles.wzAlertContent}>
           <ScrollView style={{ flexGrow: 0 }} bounces={false} keyboardShouldPersistTaps="handled">
             <View style={styles.wzAlertHeaderContainer}>
               <View testID="wz-alert-icon" accessibilityLabel={alert.icon}>

@@ -1,0 +1,79 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { createRef } from 'react';
+import { Modal, Text } from 'react-native';
+
+import { WzTextInput, type WzTextInputHandle } from '../controls/WzTextInput';
+import { setRefFocus, setRefState, setShowModal, type WzModalHandle } from './refOperations';
+import { WzModal, type WzModalProps } from './WzModal';
+
+beforeAll(() => Font.loadAsync(FontAwesome6.font));
+
+function openSheet(props: Partial<WzModalProps> = {}) {
+  const ref = createRef<WzModalHandle>();
+  const told = jest.fn();
+  render(<WzModal modalRef={ref} Content={<Text>Contenido</Text>} setParentModalState={told} {...props} />);
+  act(() => setShowModal(ref, true));
+  return { ref, told };
+}
+
+const backAction = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+describe('WzModal', () => {
+  it('tells the owner every visibility it is given, also an unchanged one', () => {
+    const { ref, told } = openSheet();
+    expect(screen.getByText('Contenido')).toBeTruthy();
+    act(() => setShowModal(ref, true));
+    act(() => setShowModal(ref, false));
+    expect(screen.queryByText('Contenido')).toBeNull();
+    expect(told.mock.calls).toEqual([[true], [true], [false]]);
+  });
+
+  it.each([
+    ['the close mark', () => fireEvent.press(screen.getByTestId('wz-modal-close'))],
+    ['the back action', backAction],
+  ])('closes on %s', (_how, close) => {
+    openSheet();
+    close();
+    expect(screen.queryByText('Contenido')).toBeNull();
+  });
+
+  it('hands the back action to onRequestClose when given, and stays open', () => {
+    const onRequestClose = jest.fn();
+    openSheet({ onRequestClose });
+    backAction();
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Contenido')).toBeTruthy();
+  });
+
+  it.each([
+    [{ closeOnTouch: true }, true],
+    [{}, false],
+  ])('type %p: a touch on the content closes it: %p', (type, closes) => {
+    openSheet({ type, showCloseButton: false });
+    expect(screen.queryByTestId('wz-modal-close')).toBeNull();
+    fireEvent.press(screen.getByText('Contenido'));
+    expect(screen.queryByText('Contenido') === null).toBe(closes);
+  });
+});
+
+describe('reference operations', () => {
+  it('do nothing on references that are not attached', () => {
+    expect(() => {
+      setShowModal(createRef<WzModalHandle>(), true);
+      setRefState(createRef<WzTextInputHandle>(), 'x');
+      setRefFocus(createRef<WzTextInputHandle>(), true);
+      setShowModal(undefined, false);
+    }).not.toThrow();
+  });
+
+  it('fill a text input and tell its parent', () => {
+    const ref = createRef<WzTextInputHandle>();
+    const told = jest.fn();
+    render(<WzTextInput id="email" inputParentRef={ref} setParentState={told} />);
+    act(() => setRefState(ref, 'ana@ejemplo.com'));
+    expect(screen.getByTestId('wz-input-email').props.value).toBe('ana@ejemplo.com');
+    expect(told).toHaveBeenLastCalledWith('ana@ejemplo.com');
+  });
+});
