@@ -16,10 +16,10 @@ import { AlertPro } from '../ui/alertSlot';
 
 import { type AnswerRecord, AnswerShapeError, isRecord, listField, recordField, reasonText } from './answers';
 import type { CountryChoice } from './countries';
-import { type LoadingReporter, noop, runService, wholeAnswer } from './flow';
+import { completes, type LoadingReporter, noop, runService, wholeAnswer } from './flow';
 import { logout, setRememberLogin, validateTokneExpired } from './session';
 
-type OnResult = (answer: any) => void;
+type OnResult = Parameters<typeof completes>[1];
 type OnDone = () => void;
 
 const forgetLogin = (): void => void setRememberLogin(0, '', '');
@@ -119,26 +119,11 @@ export function validateClientEmail(
     failed: creatingNewUser ? onDone : undefined,
     read: wholeAnswer,
     accepted: (answer) => {
-      if (creatingNewUser) {
-        showAddressTaken(navigation);
-        reporter('');
-        return;
-      }
-      onResult(answer);
-      onDone();
+      if (!creatingNewUser) return completes(reporter, onResult, onDone)(answer);
+      showAddressTaken(navigation);
       reporter('');
     },
   });
-}
-
-/** The plain success path: onResult, onDone, the progress cleared, then an optional alert. */
-function completes(reporter: LoadingReporter, onResult: OnResult, onDone: OnDone, then?: () => void) {
-  return (answer: AnswerRecord): void => {
-    onResult(answer);
-    onDone();
-    reporter('');
-    then?.();
-  };
 }
 
 export function validateVerificationCode(

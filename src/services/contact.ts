@@ -4,7 +4,7 @@ import { settings } from '../shell/settings';
 import { AlertPro } from '../ui/alertSlot';
 
 import { AnswerShapeError, isRecord, listField, reasonText, textField } from './answers';
-import { type LoadingReporter, runService, wholeAnswer } from './flow';
+import { completes, type LoadingReporter, runService, wholeAnswer } from './flow';
 import { shareText } from './platform';
 
 export type EmailType =
@@ -102,12 +102,9 @@ export async function sendEmailToHeadQuarters(
     send: () => apiSendMessageToHeadQuarters({ EMAIL_TEMPLATES: templates, type }),
     failure: 'No pudimos enviar el correo electrónico :(\n\nIntenta nuevamente.',
     read: wholeAnswer,
-    accepted: (answer) => {
-      onResult(answer);
-      onDone();
-      reporter('');
-      AlertPro({ type: type === 'DeleteAccount' ? 'warning' : 'success', message: alertMessage });
-    },
+    accepted: completes(reporter, onResult, onDone, () =>
+      AlertPro({ type: type === 'DeleteAccount' ? 'warning' : 'success', message: alertMessage })
+    ),
   });
 }
 

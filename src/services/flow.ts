@@ -71,3 +71,19 @@ export async function runService<T>(flow: ServiceFlow<T>): Promise<void> {
 
 /** The answer itself, for services that read nothing beyond `status`. */
 export const wholeAnswer = (answer: AnswerRecord): AnswerRecord => answer;
+
+/** The plain success path: onResult with the answer, onDone, the progress cleared, then the success alert. */
+export function completes(
+  reporter: LoadingReporter,
+  // Screens type their own answers; the services hand over what the server sent.
+  onResult: (answer: any) => void,
+  onDone: () => void,
+  then?: () => void
+) {
+  return (answer: AnswerRecord): void => {
+    onResult(answer);
+    onDone();
+    reporter('');
+    then?.();
+  };
+}

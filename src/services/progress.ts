@@ -6,9 +6,9 @@ import { AlertPro } from '../ui/alertSlot';
 
 import { AnswerShapeError, isRecord } from './answers';
 import { type EmailType, type EmailUser, sendEmailToHeadQuarters } from './contact';
-import { type LoadingReporter, noop, runService, wholeAnswer } from './flow';
+import { completes, type LoadingReporter, noop, runService, wholeAnswer } from './flow';
 
-type OnResult = (answer: any) => void;
+type OnResult = Parameters<typeof completes>[1];
 type OnDone = () => void;
 
 /** The completion e-mail due at a course position. */
@@ -62,12 +62,9 @@ export function updateCourse(
     send: () => apiUpdateCourse(progressBody(record)),
     failure: 'No pudimos actualizar tu progreso :(\n\nIntenta nuevamente.',
     read: wholeAnswer,
-    accepted: (answer) => {
-      onResult(answer);
-      onDone();
-      reporter('');
-      AlertPro({ type: 'success', message: `${record.studyNumber} completado correctamente.` });
-    },
+    accepted: completes(reporter, onResult, onDone, () =>
+      AlertPro({ type: 'success', message: `${record.studyNumber} completado correctamente.` })
+    ),
   });
 }
 

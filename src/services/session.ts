@@ -1,5 +1,5 @@
 import { apiGetAppsVersion, apiLogin } from '../server';
-import { settings, appVersion } from '../shell/settings';
+import { appVersion, settings } from '../shell/settings';
 import type { Navigation } from '../shell/routes';
 import { LoginData, setLoginData, setToken, setUserData } from '../store';
 import { AlertPro } from '../ui/alertSlot';
