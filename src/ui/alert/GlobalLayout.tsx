@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { StatusBar, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { View } from 'react-native';
 
 import type { AlertRequest } from '../alertTypes';
 import { setShowAlert, type WzModalHandle } from '../modal/refOperations';
@@ -16,7 +17,8 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
   );
   return (
     <GlobalLayoutContext.Provider value={value}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      {/* Edge to edge, the status bar is always see-through: only its dark content is set. */}
+      <StatusBar style="dark" />
       <View style={{ flex: 1 }}>{children}</View>
       <WzAlertContainer showAlertRef={showAlertRef} alertData={alertData} />
     </GlobalLayoutContext.Provider>
