@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Image, ScrollView, View } from 'react-native';
+import { AppState, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resolveImage } from '../../content/resources';
 import { WzFrequentQuestions } from '../info/WzFrequentQuestions';
@@ -70,7 +70,8 @@ export function Login({ navigation }: Props) {
     useCallback(() => {
       lockPortrait();
       void doGetAppsVersion();
-      void checkIfTokenExists();
+      // A store that cannot open announces itself (another tab holds it); the screen keeps loading.
+      checkIfTokenExists().catch(console.error);
     }, [checkIfTokenExists])
   );
 
@@ -97,7 +98,7 @@ export function Login({ navigation }: Props) {
 
   const signingIn = screenState === 'login';
   return (
-    <GradientFill colors={palette.gLightGold} style={{ flex: 1 }}>
+    <GradientFill colors={palette.gLightGold} style={loginStyles.screen}>
       <SafeAreaLayout>
         {signingIn && (
           <LoginHeader
@@ -108,13 +109,9 @@ export function Login({ navigation }: Props) {
         )}
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.loginContainer,
-            { flexGrow: 1, paddingVertical: metrics.spacing5 },
-            keyboardShown && { paddingBottom: metrics.spacing9 },
-          ]}
+          contentContainerStyle={[loginStyles.content, keyboardShown && { paddingBottom: metrics.spacing9 }]}
         >
-          <View style={[styles.logoContainer, { alignSelf: 'center', marginBottom: metrics.spacing2 }]}>
+          <View style={[styles.logoContainer, loginStyles.logo]}>
             <Image source={resolveImage('pngLogo')} style={styles.logoImage} accessibilityLabel="Lumarel" />
           </View>
           {screenState === 'loading' && <WzLoadingComponent loading={loading} />}
@@ -141,3 +138,15 @@ export function LoginPro(props: Props) {
     </GlobalLayout>
   );
 }
+
+const loginStyles = StyleSheet.create({
+  screen: { flex: 1 },
+  // The form's column, centred while it fits and scrolling once the keyboard or a long form needs it.
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: metrics.spacing4,
+    paddingVertical: metrics.spacing5,
+  },
+  logo: { alignSelf: 'center', marginBottom: metrics.spacing2 },
+});
