@@ -8,8 +8,12 @@ import { findChromium, launchChromium } from './browser';
 
 export const WEB_DIR = path.resolve(__dirname, '..', 'dist');
 
-const NO_BROWSER =
-  'No Chromium found (set LUMAREL_CHROMIUM or put chromium on PATH): the browser journeys are skipped.';
+function missingBrowser(): string {
+  const configured = process.env.LUMAREL_CHROMIUM;
+  return configured
+    ? `LUMAREL_CHROMIUM (${configured}) is not an executable Chromium`
+    : 'No Chromium on PATH (install chromium or set LUMAREL_CHROMIUM)';
+}
 
 export type Journey = {
   server: TestServer;
@@ -44,12 +48,12 @@ export function describeJourneys(title: string, body: (journey: Journey) => void
     if (process.env.LUMAREL_REQUIRE_BROWSER === '1') {
       describe(title, () => {
         it('needs Chromium', () => {
-          throw new Error('No Chromium found (set LUMAREL_CHROMIUM or put chromium on PATH).');
+          throw new Error(`${missingBrowser()}, and LUMAREL_REQUIRE_BROWSER=1 asks for the journeys.`);
         });
       });
       return;
     }
-    process.stderr.write(`${title}: ${NO_BROWSER}\n`);
+    process.stderr.write(`${title}: ${missingBrowser()}: the browser journeys are skipped.\n`);
     describe.skip(title, () => body(journey));
     return;
   }
