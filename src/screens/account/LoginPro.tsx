@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resolveImage } from '../../content/resources';
-import { WzFrequentQuestions } from '../info/WzFrequentQuestions';
 import { doGetAppsVersion, login, logout } from '../../services';
 import type { Navigation } from '../../shell/routes';
 import { FirstTime, LoginData, Token } from '../../store';
@@ -21,10 +20,11 @@ import {
   WzModal,
   type WzModalHandle,
 } from '../../ui';
+import { useKeyboardShown } from '../../ui/layouts/useKeyboardShown';
+import { WzFrequentQuestions } from '../info/WzFrequentQuestions';
 import { lockPortrait } from './lockPortrait';
 import { LoginFooter, LoginHeader } from './LoginChrome';
 import { LoginForm, type LoginFormKey, type LoginFormRecord } from './LoginForm';
-import { useKeyboardShown } from '../../ui/layouts/useKeyboardShown';
 import { ValidateForm } from './ValidateForm';
 
 export type LoginScreenState = 'loading' | 'login' | 'validate';
