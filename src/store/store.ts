@@ -57,8 +57,10 @@ function schedule<T>(work: (db: SqlDriver, credentials: CredentialStorage) => Pr
   return run;
 }
 
+// Driver errors may come from another realm (a native addon), so no instanceof.
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
 }
 
 // One statement in a transaction of its own. A failing statement and a failing
