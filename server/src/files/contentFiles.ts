@@ -62,8 +62,8 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }
 
-function contentHandler(contentDir: string, publicUrl: string | undefined, spec: ContentFile) {
-  const filePath = path.join(contentDir, spec.file);
+function contentHandler(contentDir: string, publicUrl: string | undefined, hosted: ContentFile) {
+  const filePath = path.join(contentDir, hosted.file);
   let loaded: Loaded | undefined;
 
   // Re-read only when the file changed, so a course maker can edit it live.
@@ -89,11 +89,11 @@ function contentHandler(contentDir: string, publicUrl: string | undefined, spec:
 
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const current = load();
-    if (!current?.document) return { error: spec.missing };
-    const origin = spec.absoluteMedia ? requestOrigin(request, publicUrl) : '';
+    if (!current?.document) return { error: hosted.missing };
+    const origin = hosted.absoluteMedia ? requestOrigin(request, publicUrl) : '';
     let answer = current.bodies.get(origin);
     if (!answer) {
-      const body = JSON.stringify(spec.absoluteMedia ? withAbsoluteMedia(current.document, origin) : current.document);
+      const body = JSON.stringify(hosted.absoluteMedia ? withAbsoluteMedia(current.document, origin) : current.document);
       // Weak: the compressed and plain forms share one tag.
       const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
       answer = { body, etag };
@@ -108,5 +108,5 @@ function contentHandler(contentDir: string, publicUrl: string | undefined, spec:
 }
 
 export function registerContentFiles(app: FastifyInstance, contentDir: string, publicUrl: string | undefined): void {
-  for (const spec of FILES) app.get(spec.route, contentHandler(contentDir, publicUrl, spec));
+  for (const hosted of FILES) app.get(hosted.route, contentHandler(contentDir, publicUrl, hosted));
 }
