@@ -1,7 +1,7 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { createRef } from 'react';
+import { createRef, forwardRef, memo } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { WzTextInput, type WzTextInputHandle } from '../controls/WzTextInput';
@@ -21,6 +21,17 @@ function openSheet(props: Partial<WzModalProps> = {}) {
 const backAction = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
 describe('WzModal', () => {
+  const Plain = () => <Text>Contenido</Text>;
+  it.each([
+    ['an element', <Text key="e">Contenido</Text>],
+    ['a component', Plain],
+    ['a memo component', memo(Plain)],
+    ['a forwardRef component', forwardRef(Plain)],
+  ])('shows content given as %s', (_form, Content) => {
+    openSheet({ Content });
+    expect(screen.getByText('Contenido')).toBeTruthy();
+  });
+
   it('tells the owner every visibility it is given, also an unchanged one', () => {
     const { ref, told } = openSheet();
     expect(screen.getByText('Contenido')).toBeTruthy();

@@ -24,11 +24,18 @@ export type WzModalProps = {
 
 const noAction = () => {};
 
+// Components wrapped by memo or forwardRef are objects, not functions, yet still components.
+const WRAPPED_COMPONENTS = new Set([Symbol.for('react.memo'), Symbol.for('react.forward_ref')]);
+
+function isComponent(Content: WzModalProps['Content']): Content is ComponentType {
+  if (typeof Content === 'function') return true;
+  if (typeof Content !== 'object' || Content === null || isValidElement(Content)) return false;
+  const kind = (Content as { $$typeof?: unknown }).$$typeof;
+  return typeof kind === 'symbol' && WRAPPED_COMPONENTS.has(kind);
+}
+
 function renderContent(Content: WzModalProps['Content']): ReactNode {
-  if (typeof Content === 'function' && !isValidElement(Content)) {
-    const Component = Content as ComponentType;
-    return <Component />;
-  }
+  if (isComponent(Content)) return <Content />;
   return Content as ReactNode;
 }
 
