@@ -116,7 +116,7 @@ export function validateClientEmail(
     send: () => apiValidateClientEmail({ email }),
     // On sign-up the server refusing to know the address means it is free.
     failure: creatingNewUser ? undefined : 'No pudimos validar el correo electrónico :(\n\nIntenta nuevamente.',
-    failed: creatingNewUser ? onDone : undefined,
+    failed: creatingNewUser ? () => onDone() : undefined,
     read: wholeAnswer,
     accepted: (answer) => {
       if (!creatingNewUser) return completes(reporter, onResult, onDone)(answer);

@@ -270,7 +270,8 @@ describe.each(FAMILIES)('%s services end every failure in one alert', (_family, 
     );
     expect(texts).toEqual([row.progress, '']);
     expect(onResult).not.toHaveBeenCalled();
-    expect(onDone).toHaveBeenCalledTimes(outcome === 'continues' ? 1 : 0);
+    // The continuation takes no arguments, not the failure that let the sign-up go on.
+    expect(onDone.mock.calls).toEqual(outcome === 'continues' ? [[]] : []);
   });
 });
 
