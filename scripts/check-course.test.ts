@@ -19,6 +19,7 @@ describe('checkCourse', () => {
   it('passes a course that keeps every rule, editing marker included', () => {
     const course = validCourse();
     lessonAt(course, 0, 2).section1.class = '* Tema 3';
+    lessonAt(course, 1, 3).section1.class = '* Tema 12a';
     expect(problemsOf(course)).toEqual([]);
   });
 
@@ -49,6 +50,7 @@ describe('checkCourse', () => {
       ['Nivel 2 · data[1].title: expected "Nivel 2", found string "Nivel Dos"'],
     ],
     ['a level index', (c) => (c.data[2].index = 1), ['Nivel 3 · data[2].index: expected 2, found number 1']],
+    ['a level without index', (c) => delete (c.data[0] as Loose).index, ['Nivel 1 · data[0].index: expected 0, found nothing']],
     ['a level one lesson short', (c) => c.data[2].data.pop(), ['Nivel 3 · data[2].data: expected 11 lessons, found 10']],
     [
       'labels out of order',

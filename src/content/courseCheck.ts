@@ -19,6 +19,7 @@ const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function kindOf(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
@@ -153,13 +154,14 @@ type LessonPlace = { label: string; banner: string };
 function checkLesson(lesson: unknown, expected: LessonPlace | undefined, report: Report): void {
   walk(lesson, LESSON_SHAPE, '', report);
   if (!isRecord(lesson)) return;
-  const label = field(lesson, 'section1', 'class');
+  const raw = field(lesson, 'section1', 'class');
+  // A lesson under editing is checked by the label it carries once finished.
+  const label = typeof raw === 'string' && isUnderEditing(raw) ? raw.slice(2) : raw;
   if (!expected) {
     report('', 'one lesson too many for its level');
   } else if (typeof label === 'string') {
-    const shown = isUnderEditing(label) ? label.slice(2) : label;
-    if (shown !== expected.label) {
-      report('section1.class', `expected ${JSON.stringify(expected.label)} here, found ${JSON.stringify(label)}`);
+    if (label !== expected.label) {
+      report('section1.class', `expected ${JSON.stringify(expected.label)} here, found ${JSON.stringify(raw)}`);
     }
     const banner = field(lesson, 'section1', 'picture');
     if (typeof banner === 'string' && banner !== expected.banner) {

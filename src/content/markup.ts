@@ -7,7 +7,6 @@ export const BOLD_START = '(snn)';
 export const BOLD_END = '(enn)';
 export const ITALIC_START = '(skk)';
 export const ITALIC_END = '(ekk)';
-export const MARKERS = [BOLD_START, BOLD_END, ITALIC_START, ITALIC_END] as const;
 
 export type TextRun = { text: string; bold: boolean; italic: boolean };
 
