@@ -109,6 +109,21 @@ describe('an account from sign-up to password reset', () => {
     expect(answer.body.status).toBe(false);
   });
 
+  it('takes a deletion request for the longest name and answers the marked name at sign-in', async () => {
+    const api = apiClient(server);
+    const reader = { ...newReader('larga@example.com'), nombre: 'N'.repeat(120) };
+    await api.post('/users/register', reader);
+    const { token, user_id: id } = (await api.post('/users/login', reader)).body.data;
+    const marked = `|-Eliminado-|${reader.nombre}`;
+    const update = await api.post(
+      '/user/update',
+      { id, nombre: marked, telefono: reader.telefono, pais: 'MX', ciudad: reader.ciudad, direccion: '', picture: '' },
+      token,
+    );
+    expect(update.body).toEqual({ status: true, message: 'Perfil de usuario actualizado correctamente.' });
+    expect((await api.post('/users/login', reader)).body.data.nombre).toBe(marked);
+  });
+
   it('answers the release version', async () => {
     const answer = await apiClient(server).get(`/app_version?hora=${Date.now()}`);
     expect(answer.body).toEqual({

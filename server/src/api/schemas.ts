@@ -16,8 +16,12 @@ const body = (properties: Record<string, object>, required: string[]) => ({
   required,
 });
 
+const NAME_LENGTH = 120;
+// A deletion request puts this marker in front of the name the account already has.
+const DELETION_MARKER = '|-Eliminado-|';
+
 const profileFields = {
-  nombre: requiredText(120),
+  nombre: requiredText(NAME_LENGTH),
   telefono: optionalText(30),
   pais: optionalText(60),
   ciudad: optionalText(120),
@@ -43,14 +47,10 @@ export const SCHEMAS = {
   email: body({ email: lookupEmail }, ['email']),
   checkCode: body({ email: lookupEmail, codigo: code }, ['email', 'codigo']),
   newPassword: body({ email: lookupEmail, codigo: code, password }, ['email', 'codigo', 'password']),
-  updateProfile: body({ id: accountId, ...profileFields }, [
-    'id',
-    'nombre',
-    'telefono',
-    'pais',
-    'ciudad',
-    'direccion',
-  ]),
+  updateProfile: body(
+    { id: accountId, ...profileFields, nombre: requiredText(NAME_LENGTH + DELETION_MARKER.length) },
+    ['id', 'nombre', 'telefono', 'pais', 'ciudad', 'direccion'],
+  ),
   progress: body({ arrayCursos: { type: 'array', maxItems: 2 } }, ['arrayCursos']),
   message: body({ message: requiredText(5000), email: lookupEmail, subject: requiredText(300) }, [
     'message',
