@@ -22,6 +22,10 @@ function renderApp() {
   return () => ref.getRootState()?.routes.map((route) => route.name);
 }
 
+// A screen's opening animation ends on a 16 ms timer of the native-animation mock; each test waits
+// it out inside act once the stack has moved, so the stack's last redraw happens within the test.
+const animationsEnd = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 let store: TestStore;
 beforeEach(async () => {
   store = await openTestStore();
@@ -32,6 +36,7 @@ describe('start-up decision', () => {
   it('shows the login form with the welcome screen above it on a first run', async () => {
     const routes = renderApp();
     await waitFor(() => expect(routes()).toEqual(['Login', 'WelcomeAndContact']));
+    await animationsEnd();
     expect(screen.getByTestId('wz-input-login-email', { includeHiddenElements: true })).toBeTruthy();
   });
 
@@ -41,6 +46,7 @@ describe('start-up decision', () => {
     await setToken('token-de-prueba');
     const routes = renderApp();
     await waitFor(() => expect(routes()).toEqual(['Course']));
+    await animationsEnd();
   });
 
   it('signs out a remembered login without a token and shows the form', async () => {
@@ -48,6 +54,7 @@ describe('start-up decision', () => {
     await setLoginData(1, 'ana@ejemplo.com', 'secreta');
     const routes = renderApp();
     await screen.findByTestId('wz-input-login-email');
+    await animationsEnd();
     expect(routes()).toEqual(['Login']);
     expect(await LoginData()).toEqual({ remember: 0, user: '', pwd: '' });
   });
@@ -57,6 +64,7 @@ it('hides the footer links while the keyboard is shown', async () => {
   await setFirstTime(0);
   renderApp();
   await screen.findByTestId('login-footer');
+  await animationsEnd();
   act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
   expect(screen.queryByTestId('login-footer')).toBeNull();
   act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
