@@ -106,4 +106,30 @@ describeJourneys('login screen', (journey) => {
     await shown(page, 'frequent-questions-version').scrollIntoViewIfNeeded();
     await snapshot(page, 'questions-sheet-end');
   });
+
+  it('fetches the questions anew at every opening of the sheet, showing only the progress row meanwhile', async () => {
+    const page = await journey.open();
+    await leaveWelcome(page);
+    // Each fetch is held until the sheet has been seen waiting for it.
+    let arrived: (release: () => void) => void = () => undefined;
+    await page.route(
+      (url) => url.pathname.endsWith('/faqs/frequentQuestions.json'),
+      (route) => arrived(() => void route.continue()),
+    );
+
+    for (let opening = 0; opening < 2; opening += 1) {
+      const held = new Promise<() => void>((resolve) => (arrived = resolve));
+      await tap(page, 'login-info');
+      const release = await held;
+      const sheet = await waitShown(page, 'login-questions');
+      expect(await sheet.getByTestId('wz-loading').textContent()).toContain('Obteniendo preguntas frecuentes...');
+      expect(await shown(page, 'frequent-questions').count()).toBe(0);
+
+      release();
+      await waitShown(page, 'frequent-questions');
+      expect(await sheet.getByTestId('wz-loading').count()).toBe(0);
+      await tap(page, 'login-questions-close');
+      await sheet.waitFor({ state: 'hidden' });
+    }
+  });
 });
