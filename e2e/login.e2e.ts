@@ -8,6 +8,7 @@ import {
   shown,
   signIn,
   tap,
+  type,
   validateWithMailedCode,
   waitShown,
 } from './app';
@@ -62,6 +63,12 @@ describeJourneys('login screen', (journey) => {
     await signIn(page, email, PASSWORD);
     await codeSentAlert(page, email);
     await tap(page, 'wz-btn-validate-form-go-back');
+    // The sign-in form is shown anew: its boxes and its record are empty, so the address is not sent again.
+    expect(await (await waitShown(page, 'wz-input-login-email')).inputValue()).toBe('');
+    await type(page, 'wz-input-login-password', PASSWORD);
+    await tap(page, 'wz-input-login-password-button', 'Entrar');
+    expect(await alertMessage(page)).toBe('El campo "email" no es válido.');
+    await acceptAlert(page);
 
     await tap(page, 'login-menu');
     await waitShown(page, 'welcome-and-contact');
