@@ -36,7 +36,22 @@ describeJourneys('welcome and contact screen', (journey) => {
 
     await type(page, 'wz-input-contact-outside-message', '¿Cuándo empieza el próximo nivel?');
     await snapshot(page, 'welcome-contact-form');
+    // The message is held on its way, so the form can be seen while it is sending.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/user/infoout', async (route) => {
+      await held;
+      await route.continue();
+    });
     await tap(page, 'wz-btn-contact-outside-send');
+    const send = shown(page, 'wz-btn-contact-outside-send');
+    expect(await send.textContent()).toContain('Enviando mensaje de contacto...');
+    expect(await send.isDisabled()).toBe(true);
+    expect(await send.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe('rgb(161, 147, 96)');
+    for (const link of ['more-studies', 'web-site', 'video-channel']) {
+      expect(await shown(page, `welcome-link-${link}`).isDisabled()).toBe(true);
+    }
+    release();
     expect(await alertMessage(page)).toBe(
       'Ana Ruiz gracias por ponerte en contacto con nosotros :D\n\nMuy pronto te responderemos personalmente ;)\n\na: ana@ejemplo.com',
     );
