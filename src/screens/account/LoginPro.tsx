@@ -27,7 +27,7 @@ import { LoginFooter, LoginHeader } from './LoginChrome';
 import { LoginForm, type LoginFormKey, type LoginFormRecord } from './LoginForm';
 import { ValidateForm } from './ValidateForm';
 
-export type LoginScreenState = 'loading' | 'login' | 'validate';
+type LoginScreenState = 'loading' | 'login' | 'validate';
 
 type Props = { navigation: Navigation };
 
@@ -42,7 +42,7 @@ const QUESTIONS_SHEET = {
 
 const EMPTY_FORM: LoginFormRecord = { 'login-email': '', 'login-password': '', 'login-keep-session': false };
 
-export function Login({ navigation }: Props) {
+function Login({ navigation }: Props) {
   const [screenState, setScreenState] = useState<LoginScreenState>('loading');
   const [loading, setLoading] = useState('Cargando contenido...');
   // Read when a sign-in starts, also by the validation alert's "Entrar" long after the last redraw.
