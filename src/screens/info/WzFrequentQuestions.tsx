@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type FrequentQuestionRecord, getFrequentQuestions } from '../../services';
@@ -12,7 +12,8 @@ export function WzFrequentQuestions() {
   const [loading, setLoading] = useState('');
   const [questions, setQuestions] = useState<FrequentQuestionRecord[]>([]);
 
-  useEffect(() => {
+  // Before the first paint, so an opening sheet shows its progress row rather than a flash of the empty list.
+  useLayoutEffect(() => {
     void getFrequentQuestions(setLoading, setQuestions, noop);
   }, []);
 
