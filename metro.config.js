@@ -10,4 +10,10 @@ const nodeOnly = ['server', 'e2e', 'bench', 'data', 'scripts'].map(
 );
 config.resolver.blockList = nodeOnly;
 
+const devCourseServer = process.env.LUMAREL_DEV_COURSE_SERVER;
+if (devCourseServer) {
+  const { forwardToCourseServer } = require('./scripts/devProxy');
+  config.server.enhanceMiddleware = (metroMiddleware) => forwardToCourseServer(devCourseServer, metroMiddleware);
+}
+
 module.exports = config;
