@@ -11,7 +11,7 @@ export type RootStackParamList = {
   UserProfile: undefined;
   RestorePassword: undefined;
   VideoScreen: { videoData: unknown };
-  SlideShowScreen: { slideshow: { url: string }[] | unknown[] };
+  SlideShowScreen: { slideshow: { url: string }[] };
   NeedMoreInfo: { choiceLabel: string; userData: unknown; studyNumber: string };
 };
 
@@ -31,7 +31,7 @@ export const MODAL_ROUTES = [
 // The handle screens and services move with: navigate, replace, goBack, focus events.
 export type Navigation = Pick<
   NavigationProp<ParamListBase>,
-  'navigate' | 'goBack' | 'addListener' | 'dispatch'
+  'navigate' | 'goBack' | 'addListener'
 > & {
   replace: (route: RouteName, params?: object) => void;
 };
