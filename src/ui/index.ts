@@ -3,6 +3,7 @@ export * from './controls';
 export * from './modal';
 export * from './alert';
 export * from './layouts';
+export * from './select';
 export { SvgComponent } from './SvgComponent';
 export {
   AlertPro,

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { alpha, metrics, palette, softShadow, styles } from '../theme';
+import { alpha, palette, styles } from '../theme';
+import { InputLabel, inputFrameStyle } from './inputFrame';
 import { inputScheme } from './inputScheme';
 import { dimWhilePressed } from './pressFeedback';
 
@@ -106,18 +107,8 @@ function WzTextInputView({
 
   return (
     <View>
-      <View style={styles.wzInputLabelContainer}>
-        <Text style={[styles.wzInputLabel, { color: colors.label }]}>{shownLabel}</Text>
-      </View>
-      <View
-        style={[
-          styles.wzInputContainer,
-          focused
-            ? { borderColor: colors.outline }
-            : softShadow(colors.shadow, metrics.shadowOffset, metrics.shadowDistance),
-          extraStyle,
-        ]}
-      >
+      <InputLabel text={shownLabel} colors={colors} />
+      <View style={[inputFrameStyle(colors, focused), extraStyle]}>
         <TextInput
           ref={field}
           testID={`wz-input-${id}`}

@@ -50,6 +50,18 @@ describe('WzModal', () => {
     expect(screen.queryByText('Contenido')).toBeNull();
   });
 
+  it('reports once that a shown sheet is gone, and not for a sheet that was never shown', () => {
+    const onDismiss = jest.fn();
+    const ref = createRef<WzModalHandle>();
+    render(<WzModal modalRef={ref} Content={<Text>Contenido</Text>} onDismiss={onDismiss} />);
+    act(() => setShowModal(ref, false));
+    expect(onDismiss).not.toHaveBeenCalled();
+    act(() => setShowModal(ref, true));
+    act(() => setShowModal(ref, false));
+    act(() => setShowModal(ref, false));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('hands the back action to onRequestClose when given, and stays open', () => {
     const onRequestClose = jest.fn();
     openSheet({ onRequestClose });

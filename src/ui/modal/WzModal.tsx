@@ -1,10 +1,11 @@
-import { isValidElement, useImperativeHandle, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import { isValidElement, useImperativeHandle, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, View } from 'react-native';
 
 import { alpha, metrics, styles } from '../theme';
 import { CloseMark } from './CloseMark';
 import type { WzModalHandle } from './refOperations';
 import { ShadowCard, type ShadowContainer } from './ShadowCard';
+import { REPORTS_DISMISSAL } from './sheetDismissal';
 import { useBottomInset } from './useBottomInset';
 
 export type WzModalType = { closeOnTouch?: boolean; shadowContainer?: ShadowContainer };
@@ -18,6 +19,8 @@ export type WzModalProps = {
   backgroundColor?: string;
   onRequestClose?: () => void;
   setParentModalState?: (visible: boolean) => void;
+  /** Run once a closed sheet is gone from the screen. */
+  onDismiss?: () => void;
   /** Identifier of the sheet; its close mark is `${testID}-close`. */
   testID?: string;
 };
@@ -48,14 +51,19 @@ export function WzModal({
   backgroundColor = alpha('tIntenseGold', 0.9),
   onRequestClose,
   setParentModalState = noAction,
+  onDismiss,
   testID = 'wz-modal',
 }: WzModalProps) {
   const [visible, setVisible] = useState(false);
+  const shown = useRef(false);
   const bottomInset = useBottomInset();
 
   const handleShowModal = (next: boolean) => {
+    const closing = shown.current && !next;
+    shown.current = next;
     setVisible(next);
     setParentModalState(next);
+    if (closing && !REPORTS_DISMISSAL) onDismiss?.();
   };
   useImperativeHandle(modalRef, () => ({ handleShowModal }));
   const close = () => handleShowModal(false);
@@ -89,6 +97,7 @@ export function WzModal({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onRequestClose ?? close}
+      onDismiss={REPORTS_DISMISSAL ? onDismiss : undefined}
     >
       <View testID={testID} style={[styles.wzModalContainer, { backgroundColor, paddingBottom: bottomInset }]}>
         {type?.closeOnTouch ? (
