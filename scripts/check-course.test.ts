@@ -172,6 +172,22 @@ describe('checkCourse', () => {
       ],
     ],
     [
+      'Bible references that do not read',
+      (c) => {
+        lessonAt(c, 0, 4).section2[0].paragraph[0].text = '(skk)"Sea la luz"(ekk) (Génesis 1:3); (skk)"Crea en mí"(ekk) (Salmo 51:10)';
+        lessonAt(c, 0, 4).questions[3].question = '¿Qué cortó la piedra «no con mano»?\n(skk)Daniel 13:34(ekk)';
+      },
+      [
+        'Tema 5 · section2[0].paragraph[0].text: reference "Salmo 51:10" does not parse: unknown book "Salmo"',
+        'Tema 5 · questions[3].question: reference "Daniel 13:34" does not parse: Daniel has chapters 1 to 12, not 13',
+      ],
+    ],
+    [
+      'a quotation copied with the 1909 accents',
+      (c) => (lessonAt(c, 2, 6).section2[0].paragraph[0].text = '(skk)"Amarás á tu prójimo"(ekk) (Mateo 22:39)'),
+      ['Tema 26 · section2[0].paragraph[0].text: the quotation of Mateo 22:39 keeps the 1909 accent in "á": write "a"'],
+    ],
+    [
       'a fourth level',
       (c) => c.data.push({ index: 3, title: 'Nivel 4', data: [] }),
       ['course · data: expected 3 levels, found 4', 'level 4 · data[3]: the course has three levels only'],
@@ -254,10 +270,38 @@ describe('check-course command', () => {
     expect(result.stderr).toMatch(/broken\.json: 1 problem$/m);
   }, 30000);
 
+  it('lists every quotation in course order with --quotations, the summary apart', async () => {
+    const course: Loose = validCourse();
+    lessonAt(course, 1, 4).questions[8].question = '¿Qué representa la piedra cortada "no con mano"?\n(skk)Daniel 2:34, 44(ekk)';
+    const result = await check('--quotations', write('listed.json', JSON.stringify(course)));
+    expect(result.code).toBe(0);
+    const lines = result.stdout.trim().split('\n');
+    expect(lines).toHaveLength(32);
+    expect(lines[0]).toBe('Tema 1 · section2[0].paragraph[0].text · Génesis 1:1 · En el principio crió Dios los cielos y la tierra');
+    expect(lines.slice(13, 15)).toEqual([
+      'Tema 13 · section2[0].paragraph[0].text · Génesis 1:1 · En el principio crió Dios los cielos y la tierra',
+      'Tema 13 · questions[8].question · Daniel 2:34, 44 · no con mano',
+    ]);
+    expect(result.stderr).toMatch(/listed\.json: 32 quotations \(0 without a reference\) — no problems found$/m);
+  }, 30000);
+
+  it('still lists with --quotations when a reference does not read, and says where', async () => {
+    const course: Loose = validCourse();
+    lessonAt(course, 0, 5).section2[0].paragraph[0].text = '(skk)"Crea en mí, oh Dios, un corazón limpio"(ekk) (Salmos 51:10-9)';
+    const result = await check('--quotations', write('unread.json', JSON.stringify(course)));
+    expect(result.code).toBe(1);
+    expect(result.stdout).toContain('\nTema 6 · section2[0].paragraph[0].text · Salmos 51:10-9 · Crea en mí, oh Dios, un corazón limpio\n');
+    expect(result.stderr).toContain(
+      'Tema 6 · section2[0].paragraph[0].text: reference "Salmos 51:10-9" does not parse: the range "10-9" runs backwards\n',
+    );
+    expect(result.stderr).toMatch(/unread\.json: 1 problem$/m);
+  }, 30000);
+
   it.each([
     ['a file that is not JSON', () => [write('bad.json', '{"data": [')], 1, /bad\.json is not valid JSON/],
     ['a missing file', () => [join(dir, 'nowhere.json')], 1, /cannot read .*nowhere\.json/],
-    ['no file argument', () => [], 2, /usage: check-course FILE/],
+    ['no file argument', () => [], 2, /usage: check-course \[--quotations\] FILE/],
+    ['a listing without a file', () => ['--quotations'], 2, /usage: check-course \[--quotations\] FILE/],
   ])('reports %s', async (_name, args, code, message) => {
     const result = await check(...args());
     expect(result.code).toBe(code);

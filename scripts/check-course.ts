@@ -1,9 +1,11 @@
-// Checks a course file: npx tsx scripts/check-course.ts FILE
+// Checks a course file: npx tsx scripts/check-course.ts [--quotations] FILE
 // Prints every break with its lesson and field and exits 1, or prints a
-// one-line summary and exits 0.
+// one-line summary and exits 0. With --quotations it prints every Bible
+// quotation instead (lesson · field · reference · text), one a line in course
+// order for proofreading, and the breaks and summary go to stderr.
 import { readFileSync } from 'node:fs';
 
-import { checkCourse, formatProblem } from '../src/content/courseCheck';
+import { checkCourse, formatProblem, formatQuotation, type ListedQuotation } from '../src/content/courseCheck';
 import type { CourseFile, Lesson } from '../src/content/courseModel';
 
 function readCourse(file: string): unknown {
@@ -34,12 +36,21 @@ function summary(file: string, course: CourseFile): string {
   return `${file}: ${counts.join(', ')} — no problems found`;
 }
 
+const plural = (count: number, noun: string): string => `${count} ${noun}${count === 1 ? '' : 's'}`;
+
+function quotationSummary(quotations: ListedQuotation[]): string {
+  const unreferenced = quotations.filter((quotation) => quotation.reference === undefined).length;
+  return `${plural(quotations.length, 'quotation')} (${unreferenced} without a reference)`;
+}
+
 function main(args: string[]): number {
-  if (args.length !== 1) {
-    console.error('usage: check-course FILE');
+  const listing = args[0] === '--quotations';
+  const files = listing ? args.slice(1) : args;
+  if (files.length !== 1) {
+    console.error('usage: check-course [--quotations] FILE');
     return 2;
   }
-  const [file] = args;
+  const [file] = files;
   let course: unknown;
   try {
     course = readCourse(file);
@@ -47,13 +58,17 @@ function main(args: string[]): number {
     console.error((error as Error).message);
     return 1;
   }
-  const problems = checkCourse(course);
+  const quotations: ListedQuotation[] = [];
+  const problems = checkCourse(course, (quotation) => quotations.push(quotation));
+  // The list owns stdout in listing mode, so it can be saved and compared as it stands.
+  const say = listing ? console.error : console.log;
+  if (listing) for (const quotation of quotations) console.log(formatQuotation(quotation));
   if (problems.length > 0) {
-    for (const problem of problems) console.log(formatProblem(problem));
-    console.error(`${file}: ${problems.length} problem${problems.length === 1 ? '' : 's'}`);
+    for (const problem of problems) say(formatProblem(problem));
+    console.error(`${file}: ${plural(problems.length, 'problem')}`);
     return 1;
   }
-  console.log(summary(file, course as CourseFile));
+  say(listing ? `${file}: ${quotationSummary(quotations)} — no problems found` : summary(file, course as CourseFile));
   return 0;
 }
 

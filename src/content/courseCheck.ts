@@ -1,16 +1,23 @@
 // Checks a course file against what the screens rely on: every key present
 // and typed, the fixed three-level layout, one right answer stored first, the
 // three decision options, registry image keys, usable media links and markup
-// that converts cleanly. Every break is reported with its lesson and field.
+// that converts cleanly, Bible references that read and quotations in
+// today's accents. Every break is reported with its lesson and field; the
+// quotations found on the way can be listed for proofreading.
+import { referenceProblem } from './bibleReference';
 import { COURSE_LAYOUT, DECISION_OPTIONS, type LevelLayout, QUIZLESS_LABEL } from './courseLayout';
 import { isUnderEditing } from './courseModel';
 import { type FieldShape, LESSON_SHAPE } from './courseShape';
 import { isImageKey } from './imageKeys';
 import { markupProblems } from './markupCheck';
+import { closingReference, oldAccentProblems, type Quotation, quotationsIn } from './quotations';
 
 export type CourseProblem = { lesson: string; path: string; message: string };
+export type ListedQuotation = Quotation & { lesson: string; path: string };
 
 type Report = (path: string, message: string) => void;
+type Quote = (path: string, quotation: Quotation) => void;
+type LessonSink = { report: Report; quote: Quote };
 type Fields = Record<string, unknown>;
 
 const QUESTIONS_PER_LESSON = { min: 9, max: 11 };
@@ -50,7 +57,22 @@ const hasExtension = (link: string, extensions: readonly string[]): boolean => {
   return extensions.some((extension) => path.endsWith(extension));
 };
 
-function walk(value: unknown, shape: FieldShape, path: string, report: Report): void {
+function checkQuotations(text: string, hasClosingReference: boolean, path: string, sink: LessonSink): void {
+  const closing = hasClosingReference ? closingReference(text) : undefined;
+  const quotations = quotationsIn(text, closing);
+  const references = [closing, ...quotations.map((quotation) => quotation.reference)];
+  for (const reference of new Set(references.filter((given) => given !== undefined))) {
+    const problem = referenceProblem(reference);
+    if (problem) sink.report(path, `reference "${reference}" does not parse: ${problem}`);
+  }
+  for (const quotation of quotations) {
+    for (const problem of oldAccentProblems(quotation)) sink.report(path, problem);
+    sink.quote(path, quotation);
+  }
+}
+
+function walk(value: unknown, shape: FieldShape, path: string, sink: LessonSink): void {
+  const { report } = sink;
   if (value === null) return report(path, 'is null');
   switch (shape.kind) {
     case 'text':
@@ -59,6 +81,7 @@ function walk(value: unknown, shape: FieldShape, path: string, report: Report): 
       if (typeof value !== 'string') return report(path, `expected a text, found ${kindOf(value)}`);
       if (shape.kind === 'text') {
         for (const problem of markupProblems(value, shape.markup)) report(path, problem);
+        if (shape.markup !== 'none') checkQuotations(value, shape.closingReference === true, path, sink);
       } else if (shape.kind === 'imageKey') {
         if (!isImageKey(value)) report(path, `image key ${JSON.stringify(value)} is not in the registry`);
       } else {
@@ -78,14 +101,14 @@ function walk(value: unknown, shape: FieldShape, path: string, report: Report): 
       return;
     case 'list':
       if (!Array.isArray(value)) return report(path, `expected a list, found ${kindOf(value)}`);
-      value.forEach((item, k) => walk(item, shape.of, join(path, k), report));
+      value.forEach((item, k) => walk(item, shape.of, join(path, k), sink));
       return;
     case 'record': {
       if (!isRecord(value)) return report(path, `expected an object, found ${kindOf(value)}`);
       const expected = Object.keys(shape.fields);
       for (const key of expected) {
         const field = shape.fields[key];
-        if (Object.hasOwn(value, key)) walk(value[key], field, join(path, key), report);
+        if (Object.hasOwn(value, key)) walk(value[key], field, join(path, key), sink);
         else if (!(field.kind === 'list' && field.mayBeMissing)) report(join(path, key), 'missing');
       }
       for (const key of Object.keys(value)) {
@@ -151,8 +174,9 @@ function checkDecision(options: unknown, report: Report): void {
 
 type LessonPlace = { label: string; banner: string };
 
-function checkLesson(lesson: unknown, expected: LessonPlace | undefined, report: Report): void {
-  walk(lesson, LESSON_SHAPE, '', report);
+function checkLesson(lesson: unknown, expected: LessonPlace | undefined, sink: LessonSink): void {
+  const { report } = sink;
+  walk(lesson, LESSON_SHAPE, '', sink);
   if (!isRecord(lesson)) return;
   const raw = field(lesson, 'section1', 'class');
   // A lesson under editing is checked by the label it carries once finished.
@@ -173,8 +197,9 @@ function checkLesson(lesson: unknown, expected: LessonPlace | undefined, report:
 }
 
 type Add = (problem: CourseProblem) => void;
+type Listen = (quotation: ListedQuotation) => void;
 
-function checkLevel(level: unknown, index: number, layout: LevelLayout | undefined, add: Add): void {
+function checkLevel(level: unknown, index: number, layout: LevelLayout | undefined, add: Add, listen: Listen): void {
   const levelPath = `data[${index}]`;
   const levelName = layout?.title ?? `level ${index + 1}`;
   const levelReport: Report = (path, message) =>
@@ -195,13 +220,15 @@ function checkLevel(level: unknown, index: number, layout: LevelLayout | undefin
     const label = field(lesson, 'section1', 'class');
     const name = typeof label === 'string' && label !== '' ? label : `${levelName}, lesson ${k + 1}`;
     const expected = layout && k < wanted ? { label: layout.labels[k], banner: layout.banners[k] } : undefined;
-    checkLesson(lesson, expected, (path, message) =>
-      add({ lesson: name, path: path || '(lesson)', message }),
-    );
+    checkLesson(lesson, expected, {
+      report: (path, message) => add({ lesson: name, path: path || '(lesson)', message }),
+      quote: (path, quotation) => listen({ lesson: name, path, ...quotation }),
+    });
   });
 }
 
-export function checkCourse(course: unknown): CourseProblem[] {
+/** Every break of the course; `listen` hears each quotation met on the way, in course order. */
+export function checkCourse(course: unknown, listen: Listen = () => {}): CourseProblem[] {
   const problems: CourseProblem[] = [];
   const add: Add = (problem) => problems.push(problem);
   const atCourse = (path: string, message: string) => ({ lesson: 'course', path, message });
@@ -212,9 +239,13 @@ export function checkCourse(course: unknown): CourseProblem[] {
   if (course.data.length !== COURSE_LAYOUT.length) {
     add(atCourse('data', `expected ${COURSE_LAYOUT.length} levels, found ${course.data.length}`));
   }
-  course.data.forEach((level, k) => checkLevel(level, k, COURSE_LAYOUT[k], add));
+  course.data.forEach((level, k) => checkLevel(level, k, COURSE_LAYOUT[k], add, listen));
   return problems;
 }
 
 export const formatProblem = ({ lesson, path, message }: CourseProblem): string =>
   `${lesson} · ${path}: ${message}`;
+
+/** One line a quotation: line breaks inside it are written as \n. */
+export const formatQuotation = ({ lesson, path, reference, text }: ListedQuotation): string =>
+  [lesson, path, reference ?? '(no reference)', text.replace(/\n/g, '\\n')].join(' · ');

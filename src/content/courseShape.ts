@@ -1,11 +1,12 @@
 // The shape of a lesson record as data, so the checker walks one description
 // instead of repeating a check per field. Marker kinds say which markup a text
-// field may carry; "none" means the screens show it as it stands.
+// field may carry; "none" means the screens show it as it stands. A text with
+// a closing reference (a question) ends with its Bible reference in italics.
 
 export type MarkupKinds = 'none' | 'bold' | 'italic' | 'both';
 
 export type FieldShape =
-  | { kind: 'text'; markup: MarkupKinds }
+  | { kind: 'text'; markup: MarkupKinds; closingReference?: boolean }
   | { kind: 'imageKey' }
   | { kind: 'link'; extensions: readonly string[] }
   | { kind: 'integer' }
@@ -49,7 +50,7 @@ export const LESSON_SHAPE: FieldShape = record(
     ),
     questions: list(
       record({
-        question: text('italic'),
+        question: { kind: 'text', markup: 'italic', closingReference: true },
         images: list(imageKey),
         comments: list(text()),
         answers: list(record({ answer: option, choice: boolean })),

@@ -4,7 +4,7 @@
 import type { MarkupKinds } from './courseShape';
 import { BOLD_END, BOLD_START, ITALIC_END, ITALIC_START } from './markup';
 
-const MARKER_PATTERN = /\(snn\)|\(enn\)|\(skk\)|\(ekk\)/g;
+export const MARKER_PATTERN = /\(snn\)|\(enn\)|\(skk\)|\(ekk\)/g;
 
 const ALLOWED: Record<Exclude<MarkupKinds, 'none'>, { bold: boolean; italic: boolean }> = {
   bold: { bold: true, italic: false },
