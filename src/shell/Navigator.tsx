@@ -1,5 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+
+import { ScreenFocusLayout } from '../ui/a11y/ScreenFocusLayout';
+import type { FocusEvents as ScreenNavigation } from '../ui/a11y/screenFocus';
 
 import { CARD_ROUTES, MODAL_ROUTES, type RootStackParamList, type RouteName } from './routes';
 import { SCREENS } from './screens';
@@ -8,11 +11,21 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 type Props = { screens?: Partial<Record<RouteName, ComponentType<any>>> };
 
+// Focus follows navigation: each screen that comes to the top takes it. The navigator calls
+// this as a plain function, so the hooks live in the component it returns.
+function focusLayout({ navigation, children }: { navigation: ScreenNavigation; children: ReactElement }) {
+  return <ScreenFocusLayout navigation={navigation}>{children}</ScreenFocusLayout>;
+}
+
 // One stack: the card group (pushed sideways) then the modal group (rising over a live screen).
 export function Navigator({ screens = {} }: Props) {
   const componentOf = (route: RouteName) => screens[route] ?? SCREENS[route];
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false }}
+      screenLayout={focusLayout}
+    >
       <Stack.Group>
         {CARD_ROUTES.map((route) => (
           <Stack.Screen

@@ -1,4 +1,5 @@
 export * from './theme';
+export * from './a11y';
 export * from './controls';
 export * from './modal';
 export * from './alert';

@@ -63,15 +63,15 @@ describe('WzAlert defaults', () => {
   });
 
   it.each([
-    ['question', 'circle-question', '#3F7CA7'],
-    ['warning', 'triangle-exclamation', '#FFAF5E'],
-    ['unknown', 'circle-check', '#2BD2AB'],
-    ['constructor', 'circle-check', '#2BD2AB'],
-    [undefined, 'circle-check', '#2BD2AB'],
-  ])('type %p shows %p in %p', (type, icon, color) => {
+    ['question', 'circle-question', '#3F7CA7', 'Pregunta'],
+    ['warning', 'triangle-exclamation', '#FFAF5E', 'Advertencia'],
+    ['unknown', 'circle-check', '#2BD2AB', 'Éxito'],
+    ['constructor', 'circle-check', '#2BD2AB', 'Éxito'],
+    [undefined, 'circle-check', '#2BD2AB', 'Éxito'],
+  ])('type %p shows %p in %p, said as %p', (type, icon, color, said) => {
     showInLayout({ type, message: 'Hola' });
-    expect(screen.getByTestId('wz-alert-icon').props.accessibilityLabel).toBe(icon);
     expect(iconColor(icon)).toBe(color);
+    expect(screen.getByRole('img', { name: said })).toBeTruthy();
   });
 
   it('accept set to null leaves no footer button', () => {

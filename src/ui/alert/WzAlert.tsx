@@ -1,9 +1,11 @@
 import type { RefObject } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
+import { WzHeading } from '../a11y/WzHeading';
 import type { AlertRequest } from '../alertTypes';
-import { dimWhilePressed } from '../controls/pressFeedback';
 import { WzIconPro } from '../controls/WzIconPro';
+import { WzLink } from '../controls/WzLink';
+import { WzPressable } from '../controls/WzPressable';
 import { CloseMark } from '../modal/CloseMark';
 import { setShowModal, type WzModalHandle } from '../modal/refOperations';
 import { metrics, palette, styles } from '../theme';
@@ -26,18 +28,18 @@ export function WzAlert({ showAlertRef, ...request }: WzAlertProps) {
   return (
     <View style={[styles.wzAlertContainer, { justifyContent: PLACEMENT[alert.position] }]}>
       <View style={styles.wzAlertContentContainer}>
-        <View testID="wz-alert" accessibilityRole="alert" accessibilityLabel={alert.title} style={styles.wzAlertContent}>
+        <View testID="wz-alert" role="alert" style={styles.wzAlertContent}>
           <ScrollView style={{ flexGrow: 0 }} bounces={false} keyboardShouldPersistTaps="handled">
             <View style={styles.wzAlertHeaderContainer}>
-              <View testID="wz-alert-icon" accessibilityLabel={alert.icon}>
-                <WzIconPro name={alert.icon} color={alert.color} size={metrics.iconSizeHuge} />
+              <View testID="wz-alert-icon">
+                <WzIconPro name={alert.icon} color={alert.color} size={metrics.iconSizeHuge} label={alert.label} />
               </View>
               {alert.showCloseButton && <CloseMark testID="wz-alert-close" onPress={close} />}
             </View>
             <View style={{ paddingHorizontal: metrics.spacing2, paddingBottom: metrics.spacing2 }}>
-              <Text testID="wz-alert-title" style={[styles.wzTextH6, { textAlign: 'center', marginBottom: metrics.spacing1 }]}>
+              <WzHeading testID="wz-alert-title" style={[styles.wzTextH6, { textAlign: 'center', marginBottom: metrics.spacing1 }]}>
                 {alert.title}
-              </Text>
+              </WzHeading>
               <Text
                 testID="wz-alert-message"
                 style={[
@@ -58,17 +60,15 @@ export function WzAlert({ showAlertRef, ...request }: WzAlertProps) {
                       {alert.other.text}
                     </Text>
                   )}
-                  <Pressable
+                  <WzLink
                     testID="wz-alert-other"
-                    accessibilityRole="link"
                     accessibilityLabel={alert.other.textLink}
                     onPress={pressThenClose(alert.other.onPress)}
-                    style={dimWhilePressed()}
                   >
                     <Text style={[styles.wzTextCaption, { color: alert.other.color, fontWeight: alert.other.fontWeight }]}>
                       {alert.other.textLink}
                     </Text>
-                  </Pressable>
+                  </WzLink>
                 </View>
               )}
             </View>
@@ -87,16 +87,16 @@ export function WzAlert({ showAlertRef, ...request }: WzAlertProps) {
 
 function FooterButton({ testID, button, onPress }: { testID: string; button: ResolvedButton; onPress: () => void }) {
   return (
-    <Pressable
+    <WzPressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={button.text}
       onPress={onPress}
-      style={dimWhilePressed({ flex: 1, alignItems: 'center', justifyContent: 'center', padding: metrics.spacing1_5 })}
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: metrics.spacing1_5 }}
     >
       <Text style={[styles.wzTextBody1, { color: button.color, fontWeight: button.fontWeight, textAlign: 'center' }]}>
         {button.text}
       </Text>
-    </Pressable>
+    </WzPressable>
   );
 }

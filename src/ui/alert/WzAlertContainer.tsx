@@ -6,6 +6,7 @@ import { setShowModal, type WzModalHandle } from '../modal/refOperations';
 import { WzModal } from '../modal/WzModal';
 import { alpha } from '../theme';
 import { GlobalLayoutContext } from './GlobalLayoutContext';
+import { resolveAlert } from './resolveAlert';
 import { WzAlert } from './WzAlert';
 
 export type WzAlertContainerProps = {
@@ -25,9 +26,11 @@ export function WzAlertContainer({ showAlertRef, alertData }: WzAlertContainerPr
   useEffect(() => () => registration.release(), [registration]);
 
   const request = alertData ?? {};
+  const { title } = resolveAlert(request);
   return (
     <WzModal
       testID="wz-alert-sheet"
+      accessibilityLabel={title}
       modalRef={showAlertRef}
       showCloseButton={false}
       scrollable={false}

@@ -9,13 +9,14 @@ type Weight = NonNullable<TextStyle['fontWeight']>;
 export type ResolvedButton = { text: string; onPress?: () => void; fontWeight: Weight; color: string };
 export type ResolvedLink = ResolvedButton & { text: string; textLink: string };
 
+// The label is what the icon says to a screen reader: the kind of message.
 export const ALERT_ICONS = {
-  success: { icon: 'circle-check', color: palette.success },
-  error: { icon: 'circle-xmark', color: palette.error },
-  info: { icon: 'circle-info', color: palette.info },
-  warning: { icon: 'triangle-exclamation', color: palette.warning },
-  question: { icon: 'circle-question', color: palette.question },
-} as const satisfies Record<string, { icon: GlyphName; color: string }>;
+  success: { icon: 'circle-check', color: palette.success, label: 'Éxito' },
+  error: { icon: 'circle-xmark', color: palette.error, label: 'Error' },
+  info: { icon: 'circle-info', color: palette.info, label: 'Información' },
+  warning: { icon: 'triangle-exclamation', color: palette.warning, label: 'Advertencia' },
+  question: { icon: 'circle-question', color: palette.question, label: 'Pregunta' },
+} as const satisfies Record<string, { icon: GlyphName; color: string; label: string }>;
 
 function weight(value: AlertButton['fontWeight'], fallback: Weight): Weight {
   return value === undefined ? fallback : (String(value) as Weight);

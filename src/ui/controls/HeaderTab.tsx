@@ -1,9 +1,9 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { alpha, metrics, softShadow, styles, type Gradient } from '../theme';
 import { GradientFill } from './GradientFill';
-import { dimWhilePressed } from './pressFeedback';
 import { WzIconPro } from './WzIconPro';
+import { WzPressable } from './WzPressable';
 import type { GlyphName } from './glyphs';
 
 const tabShadow = softShadow(alpha('tDarkGold', 0.3), metrics.shadowOffset, metrics.shadowDistance);
@@ -31,7 +31,7 @@ export function HeaderTab({
   const shape = side === 'left' ? styles.wzBtnGoBack : styles.wzBtnGoForward;
   const glyph = <WzIconPro name={icon} color={textColor} />;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={dimWhilePressed()}>
+    <WzPressable testID={testID} role="button" accessibilityLabel={text} onPress={onPress}>
       <View style={[tabShadow, { borderRadius: metrics.borderRadiusFull }, side === 'left' ? corners.left : corners.right]}>
         <GradientFill colors={gradient} style={[shape, { backgroundColor }]}>
           {side === 'left' && glyph}
@@ -39,7 +39,7 @@ export function HeaderTab({
           {side === 'right' && glyph}
         </GradientFill>
       </View>
-    </Pressable>
+    </WzPressable>
   );
 }
 

@@ -1,9 +1,9 @@
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type AccessibilityProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { alpha, metrics, palette, softShadow, styles, type Gradient } from '../theme';
 import { GradientFill } from './GradientFill';
-import { dimWhilePressed } from './pressFeedback';
 import { WzIconPro, type WzIconProProps } from './WzIconPro';
+import { WzPressable } from './WzPressable';
 
 export type WzButtonProps = {
   id?: string;
@@ -16,7 +16,7 @@ export type WzButtonProps = {
   gradientBackground?: Gradient;
   leftIcon?: WzIconProProps;
   rightIcon?: WzIconProProps;
-};
+} & Pick<AccessibilityProps, 'aria-expanded' | 'aria-selected'>;
 
 function logPress() {
   console.log('WzButton pressed');
@@ -34,16 +34,17 @@ export function WzButton({
   gradientBackground = palette.gLightGold,
   leftIcon,
   rightIcon,
+  ...state
 }: WzButtonProps) {
   return (
-    <Pressable
+    <WzPressable
       testID={`wz-btn-${id}`}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={dimWhilePressed(containerStyle)}
+      style={containerStyle}
+      {...state}
     >
       <View style={[{ borderRadius: metrics.borderRadiusDefault }, softShadow(shadowColor, metrics.shadowOffset, metrics.shadowDistance)]}>
         <GradientFill colors={gradientBackground} style={styles.wzBtn}>
@@ -52,6 +53,6 @@ export function WzButton({
           {rightIcon && <WzIconPro {...rightIcon} />}
         </GradientFill>
       </View>
-    </Pressable>
+    </WzPressable>
   );
 }

@@ -8,11 +8,12 @@ export function WzLoadingComponent({ loading = '', color = palette.intenseGold }
   return (
     <View
       testID="wz-loading"
-      accessibilityRole="progressbar"
-      accessibilityLabel={loading}
+      role="progressbar"
+      // A spinner alone still says what it is.
+      aria-label={loading || 'Cargando'}
       style={[styles.rowCenterHorizontal, { gap: metrics.spacing1 }]}
     >
-      <ActivityIndicator color={color} size={Platform.OS === 'ios' ? 'small' : metrics.iconSizeMedium} />
+      <ActivityIndicator color={color} size={Platform.OS === 'ios' ? 'small' : metrics.iconSizeMedium} aria-hidden />
       {loading !== '' && <Text style={[styles.wzTextSubtitle2, { color }]}>{loading}</Text>}
     </View>
   );

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { WzRadioButton } from './WzRadioButton';
 
+// The state as assistive technology receives it (`aria-checked`).
 const checked = (id: string) => screen.getByTestId(`radio-button${id}`).props.accessibilityState.checked;
 
 describe('WzRadioButton standalone', () => {
@@ -58,11 +59,12 @@ describe('WzRadioButton group', () => {
     expect(told.mock.calls).toEqual([[2, true]]);
   });
 
-  it('ignores a press on the selected member', () => {
+  it('ignores a press on the selected member, which stays reachable and is not announced as disabled', () => {
     const told = jest.fn();
     render(<Group onTold={told} />);
     fireEvent.press(screen.getByTestId('radio-button-0'));
     expect(checked('-0')).toBe(true);
     expect(told).not.toHaveBeenCalled();
+    expect(screen.getByRole('radio', { name: 'Sí', checked: true })).toBeEnabled();
   });
 });

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette, styles } from '../theme';
-import { dimWhilePressed } from './pressFeedback';
+import { WzPressable } from './WzPressable';
 
 export type WzRadioButtonProps = {
   id: string;
@@ -51,17 +51,17 @@ export function WzRadioButton({
     setParentActive(!selected);
   };
 
-  // A selected group member cannot be unselected by a press.
-  const disabled = group && selected;
+  // A selected group member cannot be unselected by a press. It stays focusable and is not
+  // announced as disabled: it is simply the checked member of its group.
+  const ignoresPresses = group && selected;
   return (
-    <Pressable
+    <WzPressable
       testID={`radio-button${id}`}
-      accessibilityRole="radio"
+      role="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: selected, disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={dimWhilePressed([styles.wzRadioButtonContainer, btnContainerStyle])}
+      aria-checked={selected}
+      onPress={ignoresPresses ? undefined : onPress}
+      style={[styles.wzRadioButtonContainer, btnContainerStyle]}
     >
       <View style={styles.wzRadioButtonContentContainer}>
         <View style={[styles.wzRadioButtonDotContainer, { borderColor: customColor }]}>
@@ -69,6 +69,6 @@ export function WzRadioButton({
         </View>
         <Text style={[styles.wzTextBody1, { color: customColor }]}>{text}</Text>
       </View>
-    </Pressable>
+    </WzPressable>
   );
 }

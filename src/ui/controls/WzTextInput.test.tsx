@@ -6,16 +6,16 @@ import { WzTextInput, type WzTextInputHandle } from './WzTextInput';
 
 describe('WzTextInput label', () => {
   it.each([
-    [{ text: 'Correo' }, false, false, 'Correo'],
-    [{ text: 'Correo' }, true, false, 'Correo *'],
-    [{ text: 'Ciudad' }, false, true, 'Ciudad - (opcional)'],
-    [{ text: 'Correo' }, true, true, 'Correo *'],
-    [{ text: '' }, false, false, 'Label'],
-    [undefined, false, true, 'Label - (opcional)'],
-  ])('%p required=%p optional=%p shows %p', (label, required, optional, shown) => {
+    [{ text: 'Correo' }, false, false, 'Correo', 'Correo'],
+    [{ text: 'Correo' }, true, false, 'Correo *', 'Correo, obligatorio'],
+    [{ text: 'Ciudad' }, false, true, 'Ciudad - (opcional)', 'Ciudad, opcional'],
+    [{ text: 'Correo' }, true, true, 'Correo *', 'Correo, obligatorio'],
+    [{ text: '' }, false, false, 'Label', 'Label'],
+    [undefined, false, true, 'Label - (opcional)', 'Label, opcional'],
+  ])('%p required=%p optional=%p shows %p and is named %p', (label, required, optional, shown, name) => {
     render(<WzTextInput id="x" label={label} required={required} optional={optional} />);
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByTestId('wz-input-x').props.accessibilityLabel).toBe(shown);
+    expect(screen.getByTestId('wz-input-x').props.accessibilityLabel).toBe(name);
   });
 });
 

@@ -1,6 +1,5 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  Pressable,
   Text,
   TextInput,
   View,
@@ -13,7 +12,7 @@ import {
 import { alpha, palette, styles } from '../theme';
 import { InputLabel, inputFrameStyle } from './inputFrame';
 import { inputScheme } from './inputScheme';
-import { dimWhilePressed } from './pressFeedback';
+import { WzPressable } from './WzPressable';
 
 /** What an owner can do with a text input through its `inputParentRef`. */
 export type WzTextInputHandle = {
@@ -48,10 +47,21 @@ export type WzTextInputProps = {
   rightButton?: WzInputRightButton;
 };
 
-export function labelText(label: WzTextInputProps['label'], required: boolean, optional: boolean): string {
+// The label's marks as drawn, and as a screen reader says them (a bare "*" is read as "asterisk").
+const MARKS = {
+  shown: { required: ' *', optional: ' - (opcional)' },
+  spoken: { required: ', obligatorio', optional: ', opcional' },
+};
+
+export function labelText(
+  label: WzTextInputProps['label'],
+  required: boolean,
+  optional: boolean,
+  form: keyof typeof MARKS = 'shown',
+): string {
   const text = label?.text || 'Label';
-  if (required) return `${text} *`;
-  if (optional) return `${text} - (opcional)`;
+  if (required) return `${text}${MARKS[form].required}`;
+  if (optional) return `${text}${MARKS[form].optional}`;
   return text;
 }
 
@@ -112,7 +122,7 @@ function WzTextInputView({
         <TextInput
           ref={field}
           testID={`wz-input-${id}`}
-          accessibilityLabel={shownLabel}
+          accessibilityLabel={labelText(label, required, optional, 'spoken')}
           value={value}
           onChangeText={handleOnChange}
           onFocus={() => setFocused(true)}
@@ -145,20 +155,16 @@ const squareRight = { borderTopRightRadius: 0, borderBottomRightRadius: 0 };
 
 function RightButton({ id, text, onPress, disabled = false }: WzInputRightButton & { id: string }) {
   return (
-    <Pressable
+    <WzPressable
       testID={`wz-input-${id}-button`}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={dimWhilePressed([
-        styles.wzInputRightButton,
-        { backgroundColor: disabled ? alpha('tGold', 0.5) : palette.darkGold },
-      ])}
+      style={[styles.wzInputRightButton, { backgroundColor: disabled ? alpha('tGold', 0.5) : palette.darkGold }]}
     >
       <Text style={[styles.wzTextBody1, { color: palette.lightGold }]}>{text}</Text>
-    </Pressable>
+    </WzPressable>
   );
 }
 

@@ -42,6 +42,30 @@ describe('WzBtnGoBack', () => {
   });
 });
 
+describe('touch areas', () => {
+  it.each([
+    [120, 30, { top: 7, bottom: 7, left: 0, right: 0 }],
+    [34, 34, { top: 5, bottom: 5, left: 5, right: 5 }],
+    [200, 50, undefined],
+  ])('drawn %p×%p take presses within %p more', (width, height, hitSlop) => {
+    render(<WzButton id="go" />);
+    fireEvent(screen.getByTestId('wz-btn-go'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    expect(screen.getByTestId('wz-btn-go').props.hitSlop).toEqual(hitSlop);
+  });
+});
+
+describe('WzIconPro for screen readers', () => {
+  it.each([
+    ['a glyph', {}],
+    ['a picture', { type: 'custom' as const }],
+  ])('%s without a label is hidden; with one it is an image of that name', (_kind, props) => {
+    const { rerender } = render(<WzIconPro {...props} />);
+    expect(screen.queryByRole('img')).toBeNull();
+    rerender(<WzIconPro {...props} label="Studio" />);
+    expect(screen.getAllByRole('img', { name: 'Studio' }).length).toBeGreaterThan(0);
+  });
+});
+
 describe('WzIconPro custom', () => {
   it.each(['svgTovikLight', '', 'pngLogo'])('with name %p draws the credit mark', (name) => {
     render(<WzIconPro type="custom" name={name} />);

@@ -5,7 +5,9 @@ export { WzBtnGoBack, type TabLabel, type WzBtnGoBackProps } from './WzBtnGoBack
 export { WzBtnGoForward, type WzBtnGoForwardProps } from './WzBtnGoForward';
 export { WzButton, type WzButtonProps } from './WzButton';
 export { WzIconPro, type WzIconProProps } from './WzIconPro';
+export { WzLink, type WzLinkProps } from './WzLink';
 export { WzLoadingComponent, type WzLoadingComponentProps } from './WzLoadingComponent';
+export { WzPressable, type TouchRole, type WzPressableProps } from './WzPressable';
 export { WzRadioButton, type WzRadioButtonProps } from './WzRadioButton';
 export {
   WzTextInput,

@@ -1,20 +1,18 @@
-import { Pressable } from 'react-native';
-
 import { WzIconPro } from '../controls/WzIconPro';
+import { WzPressable } from '../controls/WzPressable';
 import { metrics, palette, styles } from '../theme';
-import { dimWhilePressed } from '../controls/pressFeedback';
 
 /** The round close mark at the top right of a sheet or an alert card. */
 export function CloseMark({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
-    <Pressable
+    <WzPressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel="Cerrar"
       onPress={onPress}
-      style={dimWhilePressed([styles.wzAlertCloseBtnContainer, styles.wzAlertCloseBtn])}
+      style={[styles.wzAlertCloseBtnContainer, styles.wzAlertCloseBtn]}
     >
       <WzIconPro name="xmark" color={palette.intenseGold} size={metrics.iconSizeMedium} />
-    </Pressable>
+    </WzPressable>
   );
 }

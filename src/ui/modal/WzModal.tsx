@@ -1,6 +1,7 @@
 import { isValidElement, useImperativeHandle, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, View } from 'react-native';
 
+import { captureOpener, returnFocus, type FocusOpener } from '../a11y/focusReturn';
 import { alpha, metrics, styles } from '../theme';
 import { CloseMark } from './CloseMark';
 import type { WzModalHandle } from './refOperations';
@@ -23,6 +24,8 @@ export type WzModalProps = {
   onDismiss?: () => void;
   /** Identifier of the sheet; its close mark is `${testID}-close`. */
   testID?: string;
+  /** The sheet's name for a screen reader, usually its title. */
+  accessibilityLabel?: string;
 };
 
 const noAction = () => {};
@@ -53,17 +56,26 @@ export function WzModal({
   setParentModalState = noAction,
   onDismiss,
   testID = 'wz-modal',
+  accessibilityLabel,
 }: WzModalProps) {
   const [visible, setVisible] = useState(false);
   const shown = useRef(false);
   const bottomInset = useBottomInset();
+  // Where focus goes back when the sheet has closed.
+  const opener = useRef<FocusOpener>(null);
 
   const handleShowModal = (next: boolean) => {
     const closing = shown.current && !next;
+    if (next && !shown.current) opener.current = captureOpener();
     shown.current = next;
     setVisible(next);
     setParentModalState(next);
     if (closing && !REPORTS_DISMISSAL) onDismiss?.();
+  };
+  // Focus goes back to the opener first, so that an owner moving it on dismissal has the last word.
+  const dismissed = () => {
+    returnFocus(opener.current);
+    onDismiss?.();
   };
   useImperativeHandle(modalRef, () => ({ handleShowModal }));
   const close = () => handleShowModal(false);
@@ -97,7 +109,8 @@ export function WzModal({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onRequestClose ?? close}
-      onDismiss={REPORTS_DISMISSAL ? onDismiss : undefined}
+      onDismiss={REPORTS_DISMISSAL ? dismissed : undefined}
+      aria-label={accessibilityLabel}
     >
       <View testID={testID} style={[styles.wzModalContainer, { backgroundColor, paddingBottom: bottomInset }]}>
         {type?.closeOnTouch ? (

@@ -44,8 +44,8 @@ it('starts with the placeholder, hands the empty record to its owner and submits
   const { told, submitted } = renderPicker();
   expect(screen.getByText('País *')).toBeTruthy();
   expect(screen.getByText('Elige un país')).toBeTruthy();
-  expect(field().props.accessibilityRole).toBe('button');
-  expect(field().props.accessibilityLabel).toBe('País *, Elige un país');
+  expect(field().props.role).toBe('button');
+  expect(field().props.accessibilityLabel).toBe('País, obligatorio, Elige un país');
   expect(told.mock.calls).toEqual([[{}]]);
   expect(submitted).not.toHaveBeenCalled();
   expect(sheetShown()).toBe(false);
@@ -64,7 +64,7 @@ it('opens the sheet, stores the whole chosen row, tells the owner and submits, a
   expect(submitted).toHaveBeenCalledTimes(1);
   expect(sheetShown()).toBe(false);
   expect(state(field()).expanded).toBe(false);
-  expect(field().props.accessibilityLabel).toBe('País *, Andorra');
+  expect(field().props.accessibilityLabel).toBe('País, obligatorio, Andorra');
 
   open();
   expect(state(option('AF')).checked).toBe(false);

@@ -1,9 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { InputLabel, inputFrameStyle } from '../controls/inputFrame';
 import { inputScheme } from '../controls/inputScheme';
 import { WzIconPro } from '../controls/WzIconPro';
+import { WzPressable } from '../controls/WzPressable';
 import { labelText } from '../controls/WzTextInput';
 import { setShowModal, type WzModalHandle } from '../modal/refOperations';
 import { metrics, palette, styles } from '../theme';
@@ -102,12 +103,11 @@ export function WzSelectInput<T extends SelectRecord>({
   return (
     <View>
       <InputLabel text={shownLabel} colors={colors} />
-      <Pressable
+      <WzPressable
         testID={`wz-select-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${shownLabel}, ${shown || placeholder}`}
+        role="button"
+        accessibilityLabel={`${labelText(label, required, false, 'spoken')}, ${shown || placeholder}`}
         aria-expanded={outlined}
-        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => handleShow(true)}
         style={[inputFrameStyle(colors, outlined), extraStyle]}
@@ -116,11 +116,9 @@ export function WzSelectInput<T extends SelectRecord>({
           <Text style={{ flex: 1, fontSize: metrics.fontSizeBody1, color: shown ? colors.text : colors.placeholder }}>
             {shown || placeholder}
           </Text>
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-            <WzIconPro name="chevron-down" color={shown ? colors.text : colors.placeholder} />
-          </View>
+          <WzIconPro name="chevron-down" color={shown ? colors.text : colors.placeholder} />
         </View>
-      </Pressable>
+      </WzPressable>
       <WzSelectOptions
         modalOptionsRef={sheetRef}
         options={options}

@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { dimWhilePressed } from '../controls/pressFeedback';
+import { WzHeading } from '../a11y/WzHeading';
+import { WzPressable } from '../controls/WzPressable';
 import { CloseMark } from '../modal/CloseMark';
 import { setShowModal, type WzModalHandle } from '../modal/refOperations';
 import { WzModal } from '../modal/WzModal';
@@ -38,16 +39,16 @@ type RowProps<T> = { row: T; text: string; current: boolean; testID: string; onC
 
 function OptionRow<T>({ row, text, current, testID, onChoose }: RowProps<T>) {
   return (
-    <Pressable
+    <WzPressable
       testID={testID}
-      accessibilityRole="radio"
+      role="radio"
       accessibilityLabel={text}
       aria-checked={current}
       onPress={() => onChoose(row)}
-      style={dimWhilePressed([styles.wzSelectOption, current ? styles.wzOutline : unmarked])}
+      style={[styles.wzSelectOption, current ? styles.wzOutline : unmarked]}
     >
       <Text style={[styles.wzTextBody1, { color: palette.darkGold }]}>{text}</Text>
-    </Pressable>
+    </WzPressable>
   );
 }
 
@@ -87,9 +88,7 @@ export function WzSelectOptions<T extends SelectRecord>({
     <View style={sheet.centre}>
       <View style={sheet.card}>
         <View style={sheet.header}>
-          <Text accessibilityRole="header" style={[styles.wzTextH5, sheet.bold]}>
-            Países
-          </Text>
+          <WzHeading style={[styles.wzTextH5, sheet.bold]}>Países</WzHeading>
           <CloseMark testID={`${testID}-close`} onPress={hideOptions} />
         </View>
         <Text style={[styles.wzTextBody2, sheet.gap]}>Elige tu país de residencia:</Text>
@@ -109,25 +108,25 @@ export function WzSelectOptions<T extends SelectRecord>({
           />
         </View>
         <Text style={[styles.wzTextCaption, sheet.gap]}>País elegido:</Text>
-        <Pressable
+        <WzPressable
           testID={`${testID}-chosen`}
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={chosen === '' ? 'País elegido: ninguno' : `País elegido: ${chosen}`}
           onPress={hideOptions}
-          style={dimWhilePressed(sheet.chosen)}
+          style={sheet.chosen}
         >
           <Text style={[styles.wzTextBody1, sheet.bold]}>{chosen}</Text>
-        </Pressable>
+        </WzPressable>
         <View style={sheet.footer}>
-          <Pressable
+          <WzPressable
             testID={`${testID}-back`}
-            accessibilityRole="button"
+            role="button"
             accessibilityLabel="Regresar"
             onPress={hideOptions}
-            style={dimWhilePressed(sheet.footerButton)}
+            style={sheet.footerButton}
           >
             <Text style={[styles.wzTextBody1, sheet.bold]}>Regresar</Text>
-          </Pressable>
+          </WzPressable>
         </View>
       </View>
     </View>
@@ -142,6 +141,7 @@ export function WzSelectOptions<T extends SelectRecord>({
       backgroundColor={alpha('tIntenseGold', 0.5)}
       onDismiss={onDismiss}
       testID={testID}
+      accessibilityLabel="Países"
     />
   );
 }

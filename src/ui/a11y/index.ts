@@ -1,0 +1,4 @@
+export { headingProps, type HeadingLevel } from './headingProps';
+export { MIN_HIT_SIZE } from './hitSize';
+export { ScreenFocusLayout } from './ScreenFocusLayout';
+export { WzHeading, type WzHeadingProps } from './WzHeading';
