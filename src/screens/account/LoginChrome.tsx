@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation } from '../../shell/routes';
-import { metrics, palette, styles, WzIconPro } from '../../ui';
+import { metrics, palette, styles, WzIconPro, WzLink, WzPressable } from '../../ui';
 
 type HeaderProps = { onMenu: () => void; onInfo: () => void; infoDisabled: boolean };
 
@@ -9,20 +9,19 @@ type HeaderProps = { onMenu: () => void; onInfo: () => void; infoDisabled: boole
 export function LoginHeader({ onMenu, onInfo, infoDisabled }: HeaderProps) {
   return (
     <View style={styles.headerContainer}>
-      <Pressable testID="login-menu" accessibilityRole="button" accessibilityLabel="Menú" onPress={onMenu} style={styles.btnMenu}>
+      <WzPressable testID="login-menu" role="button" accessibilityLabel="Menú" onPress={onMenu} style={styles.btnMenu}>
         <WzIconPro name="bars" />
-      </Pressable>
-      <Pressable
+      </WzPressable>
+      <WzPressable
         testID="login-info"
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel="Preguntas frecuentes"
-        accessibilityState={{ disabled: infoDisabled }}
         disabled={infoDisabled}
         onPress={onInfo}
         style={styles.btnMoreInfo}
       >
         <WzIconPro name="info" color={palette.lightGold} />
-      </Pressable>
+      </WzPressable>
     </View>
   );
 }
@@ -33,25 +32,19 @@ export function LoginFooter({ navigation }: { navigation: Navigation }) {
     <View testID="login-footer" style={chrome.footer}>
       <View style={styles.rowCenterHorizontal}>
         <Text style={styles.wzTextBody2}>¿Eres nuevo? </Text>
-        <Pressable
-          testID="login-sign-up"
-          accessibilityRole="link"
-          accessibilityLabel="únete aquí"
-          onPress={() => navigation.navigate('SignUp', {})}
-        >
+        <WzLink testID="login-sign-up" accessibilityLabel="únete aquí" onPress={() => navigation.navigate('SignUp', {})}>
           <Text style={[styles.wzTextBody2, chrome.underlined]}>únete aquí</Text>
-        </Pressable>
+        </WzLink>
       </View>
-      <Pressable
+      <WzLink
         testID="login-review-content"
-        accessibilityRole="link"
         accessibilityLabel="Revisar contenido"
         onPress={() => navigation.navigate('ReviewContent')}
         style={styles.rowCenterHorizontal}
       >
         <WzIconPro name="list-ul" size={metrics.iconSize} />
         <Text style={styles.wzTextBody2}>{'   '}Revisar contenido</Text>
-      </Pressable>
+      </WzLink>
     </View>
   );
 }

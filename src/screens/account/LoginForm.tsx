@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Navigation } from '../../shell/routes';
 import {
   setRefFocus,
   styles,
+  WzLink,
   WzLoadingComponent,
   WzRadioButton,
   WzTextInput,
@@ -58,15 +59,14 @@ export function LoginForm({ navigation, loading, doLogin, setFormValue }: Props)
         text="Mantener sesión iniciada"
         setParentActive={(active) => setFormValue('login-keep-session', active)}
       />
-      <Pressable
+      <WzLink
         testID="login-forgot-password"
-        accessibilityRole="link"
         accessibilityLabel="¿Olvidaste la contraseña?"
         onPress={() => navigation.navigate('RestorePassword')}
         style={styles.loginBtnForgotPassword}
       >
         <Text style={styles.loginTextForgotPassword}>¿Olvidaste la contraseña?</Text>
-      </Pressable>
+      </WzLink>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
   alpha,
   GlobalLayout,
   GradientFill,
+  headingProps,
   metrics,
   palette,
   SafeAreaLayout,
@@ -111,7 +112,8 @@ function Login({ navigation }: Props) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[loginStyles.content, keyboardShown && { paddingBottom: metrics.spacing9 }]}
         >
-          <View style={[styles.logoContainer, loginStyles.logo]}>
+          {/* The logo is the screen's title. */}
+          <View style={[styles.logoContainer, loginStyles.logo]} {...headingProps(1)} accessible accessibilityLabel="Lumarel">
             <Image source={resolveImage('pngLogo')} style={styles.logoImage} accessibilityLabel="Lumarel" />
           </View>
           {screenState === 'loading' && <WzLoadingComponent loading={loading} />}
@@ -125,7 +127,13 @@ function Login({ navigation }: Props) {
         {signingIn && !keyboardShown && <LoginFooter navigation={navigation} />}
       </SafeAreaLayout>
       <WzBottomWave />
-      <WzModal modalRef={questionsRef} Content={WzFrequentQuestions} type={QUESTIONS_SHEET} testID="login-questions" />
+      <WzModal
+        modalRef={questionsRef}
+        Content={WzFrequentQuestions}
+        type={QUESTIONS_SHEET}
+        testID="login-questions"
+        accessibilityLabel="Preguntas frecuentes"
+      />
     </GradientFill>
   );
 }

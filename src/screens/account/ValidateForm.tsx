@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { activateVerificationCode, getVerificationCode } from '../../services';
 import type { Navigation } from '../../shell/routes';
 import { UserData, type UserDataRow } from '../../store';
-import { metrics, palette, styles, WzButton, WzTextInput } from '../../ui';
+import { metrics, palette, styles, WzButton, WzHeading, WzTextInput } from '../../ui';
 import { useResendCountdown } from './useResendCountdown';
 
 type Props = {
@@ -41,13 +41,14 @@ export function ValidateForm({ navigation, setScreenState, doLogin }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const busy = loading !== '';
   const doValidate = () => {
     if (user) void activateVerificationCode(setLoading, { ...recordOf(user), code }, noop, doLogin);
   };
 
   return (
     <View testID="validate-form" style={validateStyles.form}>
-      <Text style={[styles.wzTextH5, validateStyles.centred]}>Validando usuario</Text>
+      <WzHeading style={[styles.wzTextH5, validateStyles.centred]}>Validando usuario</WzHeading>
       <Text style={[styles.wzTextBody1, validateStyles.centred]}>
         Enviamos un código de validación a <Text style={validateStyles.bold}>{`'${user?.email ?? ''}'`}</Text>.
       </Text>
@@ -58,10 +59,11 @@ export function ValidateForm({ navigation, setScreenState, doLogin }: Props) {
         placeholder="XXXXXX"
         keyboardType="number-pad"
         returnKeyType="done"
-        editable={loading === ''}
+        editable={!busy}
         setParentState={setCode}
       />
-      <WzButton id="validate-code" text="Validar" leftIcon={{ name: 'user-check' }} onPress={doValidate} />
+      {/* One check at a time: the button keeps its look while its request runs. */}
+      <WzButton id="validate-code" text="Validar" leftIcon={{ name: 'user-check' }} disabled={busy} onPress={doValidate} />
       <Text style={[styles.wzTextCaption, validateStyles.centred]}>
         ¿No recibiste el código?, Revisa en spam o correo no deseado, podemos volverlo a enviar si gustas.
       </Text>

@@ -1,24 +1,26 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { metrics, palette, styles, WzLoadingComponent } from '../../ui';
+import { alpha, metrics, palette, styles, WzLoadingComponent, WzPressable } from '../../ui';
 
 const BUSY_BACKGROUND = '#A19360';
+// The progress row on the busy background: no colour of the palette reaches 4.5:1 on it.
+const BUSY_TEXT = alpha('tBlack', 0.87);
 
 // "Enviar": while a message is on its way it is disabled, dimmer, and shows the progress row instead.
 export function ContactSendButton({ loading, onPress }: { loading: string; onPress: () => void }) {
   const busy = loading !== '';
   return (
-    <Pressable
+    <WzPressable
       testID="wz-btn-contact-outside-send"
-      accessibilityRole="button"
-      accessibilityLabel="Enviar"
-      accessibilityState={{ disabled: busy }}
+      role="button"
+      // The name says what the button shows: its word, or the progress in its place.
+      accessibilityLabel={busy ? loading : 'Enviar'}
       disabled={busy}
       onPress={onPress}
       style={[button.box, { backgroundColor: busy ? BUSY_BACKGROUND : palette.gold }]}
     >
-      {busy ? <WzLoadingComponent loading={loading} /> : <Text style={styles.wzTextBody1}>Enviar</Text>}
-    </Pressable>
+      {busy ? <WzLoadingComponent loading={loading} color={BUSY_TEXT} /> : <Text style={styles.wzTextBody1}>Enviar</Text>}
+    </WzPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { MarkedText } from '../../content/MarkedText';
 import { logout, sendOutsideMessageToHeadQuarters } from '../../services';
@@ -12,7 +12,9 @@ import {
   palette,
   setRefFocus,
   styles,
+  WzHeading,
   WzIconPro,
+  WzLink,
   WzTextInput,
   type WzTextInputHandle,
 } from '../../ui';
@@ -81,8 +83,10 @@ export function WelcomeAndContact({ navigation }: Props) {
       }
     >
       <View testID="welcome-and-contact" style={page.body}>
-        <View style={styles.rowCenterHorizontal}>
-          <Text style={[styles.wzTextH4, page.light]}>¡Bienvenido! </Text>
+        <View style={[styles.rowCenterHorizontal, page.greeting]}>
+          <WzHeading level={1} style={[styles.wzTextH4, page.light]}>
+            ¡Bienvenido!
+          </WzHeading>
           <WzIconPro name="face-laugh-beam" size={metrics.iconSizeMedium} color={palette.gold} />
         </View>
         {WELCOME_PARAGRAPHS.map((paragraph, index) => (
@@ -90,25 +94,23 @@ export function WelcomeAndContact({ navigation }: Props) {
         ))}
 
         <View style={styles.line} />
-        <Text style={[styles.wzTextH5, page.light]}>Más cursos</Text>
+        <WzHeading style={[styles.wzTextH5, page.light]}>Más cursos</WzHeading>
         {LINKS.map((link) => (
-          <Pressable
+          <WzLink
             key={link.id}
             testID={`welcome-link-${link.id}`}
-            accessibilityRole="link"
             accessibilityLabel={link.label}
-            accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={() => void Linking.openURL(link.address).catch(() => undefined)}
             style={styles.wzBtnIconWithLabel}
           >
             <WzIconPro name={link.icon} />
             <Text style={styles.wzTextBody1}>{link.label}</Text>
-          </Pressable>
+          </WzLink>
         ))}
 
         <View style={styles.line} />
-        <Text style={[styles.wzTextH5, page.light]}>Contacto</Text>
+        <WzHeading style={[styles.wzTextH5, page.light]}>Contacto</WzHeading>
         <Text style={[styles.wzTextBody1, page.light]}>
           Escribe tus comentarios y se enviarán a: <Text style={page.italic}>{settings.headquartersEmail}</Text>
         </Text>
@@ -158,6 +160,8 @@ export function WelcomeAndContact({ navigation }: Props) {
 const page = StyleSheet.create({
   body: { gap: metrics.spacing1_5, paddingHorizontal: metrics.spacing2, paddingBottom: metrics.spacing6 },
   light: { color: palette.lightGold },
+  // About one blank between the greeting and its face, kept out of the heading's text.
+  greeting: { gap: metrics.spacing0_75 },
   centred: { textAlign: 'center' },
   italic: { fontStyle: 'italic' },
   message: { height: metrics.spacing8 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type FrequentQuestionRecord, getFrequentQuestions } from '../../services';
 import { appVersion } from '../../shell/settings';
-import { metrics, palette, styles, WzIconPro, WzLoadingComponent } from '../../ui';
+import { metrics, palette, styles, WzHeading, WzIconPro, WzLoadingComponent } from '../../ui';
 
 const noop = () => undefined;
 
@@ -20,7 +20,7 @@ export function WzFrequentQuestions() {
   if (loading !== '') return <WzLoadingComponent loading={loading} />;
   return (
     <View testID="frequent-questions">
-      <Text style={[styles.wzTextBody1, sheet.heading]}>| Preguntas Frequentes |</Text>
+      <WzHeading style={[styles.wzTextBody1, sheet.heading]}>| Preguntas Frequentes |</WzHeading>
       {questions.map((entry, index) => (
         <View key={index} testID="frequent-question" style={index > 0 && sheet.gap}>
           <Text style={[styles.wzTextBody1, sheet.question]}>• {entry.question}</Text>
@@ -32,7 +32,7 @@ export function WzFrequentQuestions() {
         v{appVersion}
       </Text>
       <Text style={[styles.wzTextCaption, sheet.centred, sheet.italic]}>Created by:</Text>
-      <WzIconPro type="custom" name="" size={metrics.iconSizeBig} />
+      <WzIconPro type="custom" name="" size={metrics.iconSizeBig} label="Studio" />
     </View>
   );
 }
