@@ -20,6 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'Quellora',
+    // Every text is Spanish: screen readers pick their voice from the page's language.
+    lang: 'es',
   },
   plugins: [
     'expo-sqlite',
