@@ -12,6 +12,7 @@ import {
   validateWithMailedCode,
   waitShown,
 } from './app';
+import { expectNoSeriousViolations } from './a11y';
 import { describeJourneys, snapshot } from './journey';
 
 describeJourneys('login screen', (journey) => {
@@ -20,6 +21,7 @@ describeJourneys('login screen', (journey) => {
     const page = await journey.open();
     await leaveWelcome(page);
     await snapshot(page, 'login-form');
+    await expectNoSeriousViolations(page);
     await signIn(page, email, PASSWORD);
 
     await codeSentAlert(page, email);
@@ -27,6 +29,7 @@ describeJourneys('login screen', (journey) => {
       `Enviamos un código de validación a '${email}'.`,
     );
     await snapshot(page, 'validation-form');
+    await expectNoSeriousViolations(page);
 
     // A second code, the button locked while it counts down; the newest code is the one that counts.
     await tap(page, 'wz-btn-validate-code', 'Reenviar');
@@ -36,6 +39,7 @@ describeJourneys('login screen', (journey) => {
     expect(await resend.isDisabled()).toBe(true);
     await validateWithMailedCode(page, journey.server, email);
     await waitShown(page, 'route-Course');
+    await expectNoSeriousViolations(page);
 
     // Not kept: a reload signs in afresh.
     await page.reload();
@@ -91,6 +95,7 @@ describeJourneys('login screen', (journey) => {
     const message = await alertMessage(page);
     expect(message).toBe('Correo electrónico o contraseña incorrectos.');
     await snapshot(page, 'alert-over-login');
+    await expectNoSeriousViolations(page);
     await acceptAlert(page);
     await waitShown(page, 'wz-input-login-email');
   });
@@ -110,6 +115,7 @@ describeJourneys('login screen', (journey) => {
     expect(await shown(page, 'frequent-questions-version').textContent()).toBe('v1.0.0');
     expect(await shown(page, 'frequent-questions').textContent()).toContain('| Preguntas Frequentes |');
     await snapshot(page, 'questions-sheet');
+    await expectNoSeriousViolations(page);
     await shown(page, 'frequent-questions-version').scrollIntoViewIfNeeded();
     await snapshot(page, 'questions-sheet-end');
   });

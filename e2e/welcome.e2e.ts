@@ -1,3 +1,4 @@
+import { expectNoSeriousViolations } from './a11y';
 import { acceptAlert, alertMessage, leaveWelcome, shown, tap, type, waitShown } from './app';
 import { describeJourneys, snapshot } from './journey';
 
@@ -9,6 +10,7 @@ describeJourneys('welcome and contact screen', (journey) => {
     expect(await shown(page, 'wz-btn-go-back').count()).toBe(0);
     expect(await shown(page, 'welcome-and-contact').textContent()).toContain('¡Bienvenido!');
     await snapshot(page, 'welcome-screen');
+    await expectNoSeriousViolations(page);
 
     await leaveWelcome(page);
     expect(await shown(page, 'welcome-and-contact').count()).toBe(0);
@@ -51,10 +53,13 @@ describeJourneys('welcome and contact screen', (journey) => {
     for (const link of ['more-studies', 'web-site', 'video-channel']) {
       expect(await shown(page, `welcome-link-${link}`).isDisabled()).toBe(true);
     }
+    // The progress row stays readable on the busy colour.
+    await expectNoSeriousViolations(page);
     release();
     expect(await alertMessage(page)).toBe(
       'Ana Ruiz gracias por ponerte en contacto con nosotros :D\n\nMuy pronto te responderemos personalmente ;)\n\na: ana@ejemplo.com',
     );
+    await expectNoSeriousViolations(page);
     await acceptAlert(page);
 
     const mail = (await journey.server.outbox()).find((record) => record.text.includes('¿Cuándo empieza el próximo nivel?'));
