@@ -28,6 +28,8 @@ export function describeJourneys(title: string, body: (journey: Journey) => void
   let server: TestServer | undefined;
   let browser: Browser | undefined;
   let contexts: BrowserContext[] = [];
+  // What the server's content security policy refused during a journey: it must be nothing.
+  let refusedByPolicy: string[] = [];
 
   const journey: Journey = {
     get server() {
@@ -38,6 +40,9 @@ export function describeJourneys(title: string, body: (journey: Journey) => void
       if (!browser || !server) throw new Error('The browser is not running.');
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       contexts.push(context);
+      context.on('console', (message) => {
+        if (/content security policy/i.test(message.text())) refusedByPolicy.push(message.text());
+      });
       const page = await context.newPage();
       await page.goto(address ?? server.origin);
       return page;
@@ -71,6 +76,9 @@ export function describeJourneys(title: string, body: (journey: Journey) => void
     afterEach(async () => {
       await Promise.all(contexts.map((context) => context.close()));
       contexts = [];
+      const refused = refusedByPolicy;
+      refusedByPolicy = [];
+      expect(refused).toEqual([]);
     });
     afterAll(async () => {
       await browser?.close();

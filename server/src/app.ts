@@ -1,20 +1,23 @@
 import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createAccounts } from './accounts/accounts';
 import { createCodes } from './accounts/codes';
+import { createAccountLimits } from './accounts/limits';
 import { createSessions } from './accounts/sessions';
 import type { Services } from './api/context';
-import { registerApi } from './api/routes';
+import { isApiPath, registerApi } from './api/routes';
 import type { ServerConfig } from './config';
 import { openDatabase } from './db';
-import { fail, MESSAGES, Refusal } from './envelope';
+import { fail, MESSAGES, RateLimited } from './envelope';
 import { handleError } from './errors';
 import { registerContentFiles } from './files/contentFiles';
 import { isAppPagePath, registerMedia, registerWebBuild, sendAppPage } from './files/staticFiles';
 import { createMailer } from './mail/outbox';
 import { registerOutboxRoutes } from './mail/outboxRoutes';
+import { securityHeaders } from './securityHeaders';
 
 const BODY_LIMIT = 64 * 1024;
 
@@ -43,6 +46,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
     accounts: createAccounts(db),
     sessions: createSessions(db, config.tokenTtlSeconds),
     codes: createCodes(db),
+    accountLimits: createAccountLimits(db),
   };
   app.addHook('onClose', async () => {
     mailer.close();
@@ -52,14 +56,20 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   // The API speaks JSON only; anything else is a 400 rather than a string body.
   app.removeContentTypeParser('text/plain');
   app.setErrorHandler(handleError);
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('Cross-Origin-Resource-Policy', 'same-origin');
+  app.addHook('onSend', async (request, reply) => {
+    // Answers about an account are never kept by a browser or a proxy.
+    if (isApiPath(request.url)) reply.header('Cache-Control', 'no-store');
+  });
+  // A range names bytes of the file as stored; a compressed body would hold other bytes.
+  app.addHook('onRequest', async (request) => {
+    if (request.headers.range !== undefined) delete request.headers['accept-encoding'];
   });
 
+  app.register(fastifyHelmet, securityHeaders(config.appOrigins));
   app.register(fastifyCompress, { global: true, threshold: 1024 });
   app.register(fastifyRateLimit, {
     global: false,
-    errorResponseBuilder: () => new Refusal(MESSAGES.tooManyRequests),
+    errorResponseBuilder: (_request, limit) => new RateLimited(MESSAGES.tooManyRequests, Math.ceil(limit.ttl / 1000)),
   });
 
   // Routes go in after the plugins so compression and limits apply to them.

@@ -20,6 +20,8 @@ it('defaults to a local server that agrees with the app settings', () => {
     publicUrl: undefined,
     logLevel: 'info',
     rateLimits: { signIn: 60, codes: 60, contact: 20 },
+    accountLimits: { codeChecks: 100, codeMails: 5, messages: 20 },
+    appOrigins: [],
     outboxAllowRemote: false,
   });
 });
@@ -34,6 +36,9 @@ it('reads the environment', () => {
     SMTP_URL: 'smtp://correo.example.org:587',
     PUBLIC_URL: 'https://cursos.example.org/ruta',
     RATE_LIMIT_SIGN_IN: '5',
+    ACCOUNT_LIMIT_CODE_MAILS: '3',
+    LUMAREL_API_ADDRESS: 'https://api.example.org/cursos/api',
+    LUMAREL_INTERNAL_ADDRESS: '/archivos',
   });
   expect(config).toMatchObject({
     host: '0.0.0.0',
@@ -45,6 +50,9 @@ it('reads the environment', () => {
     smtpUrl: 'smtp://correo.example.org:587',
     publicUrl: 'https://cursos.example.org',
     rateLimits: { signIn: 5, codes: 60, contact: 20 },
+    accountLimits: { codeChecks: 100, codeMails: 3, messages: 20 },
+    // The web app's absolute server addresses join the content policy; relative ones are its own origin.
+    appOrigins: ['https://cursos.example.org', 'https://api.example.org'],
   });
 });
 
@@ -54,6 +62,7 @@ it.each([
   ['TOKEN_TTL_SECONDS', '0'],
   ['TOKEN_TTL_SECONDS', '-5'],
   ['RATE_LIMIT_CODES', '1.5'],
+  ['ACCOUNT_LIMIT_CODE_CHECKS', '0'],
   ['PUBLIC_URL', 'cursos.example.org'],
   ['PUBLIC_URL', 'ftp://cursos.example.org'],
 ])('refuses %s=%s at start-up', (name, value) => {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { APP_VERSION, settingsFromEnv } from '../../src/shell/settingsFromEnv';
+import { APP_VERSION, type Settings, settingsFromEnv } from '../../src/shell/settingsFromEnv';
 
 export type RateLimits = {
   /** sign-in attempts per client address and minute */
@@ -9,6 +9,15 @@ export type RateLimits = {
   codes: number;
   /** visitor contact messages per client address and minute */
   contact: number;
+};
+
+export type AccountLimitsConfig = {
+  /** failed code checks per account and hour, over every code route and every new code */
+  codeChecks: number;
+  /** code mails per account and hour */
+  codeMails: number;
+  /** messages to headquarters per signed-in account and minute */
+  messages: number;
 };
 
 export type ServerConfig = {
@@ -26,6 +35,9 @@ export type ServerConfig = {
   publicUrl: string | undefined;
   logLevel: string;
   rateLimits: RateLimits;
+  accountLimits: AccountLimitsConfig;
+  /** Origins besides its own that the web app may call or load media from. */
+  appOrigins: string[];
   outboxAllowRemote: boolean;
 };
 
@@ -69,10 +81,21 @@ function publicUrl(env: Env): string | undefined {
   return url.origin;
 }
 
+/** The origins of the app's absolute server addresses and of PUBLIC_URL. */
+function appOrigins(settings: Settings, publicOrigin: string | undefined): string[] {
+  const origins = new Set<string>(publicOrigin ? [publicOrigin] : []);
+  for (const address of [settings.api, settings.internal]) {
+    if (/^https?:\/\//i.test(address) && URL.canParse(address)) origins.add(new URL(address).origin);
+  }
+  return [...origins];
+}
+
 export function loadConfig(env: Env): ServerConfig {
+  const settings = settingsFromEnv(env);
   // Without a value of its own the server takes the app's build setting, so the
   // address the app sends and the only one the server mails stay the same.
-  const headquartersEmail = text(env, 'HEADQUARTERS_EMAIL') ?? settingsFromEnv(env).headquartersEmail;
+  const headquartersEmail = text(env, 'HEADQUARTERS_EMAIL') ?? settings.headquartersEmail;
+  const origin = publicUrl(env);
   return {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: wholeNumber(env, 'PORT', 8080, 0, 65535),
@@ -85,13 +108,19 @@ export function loadConfig(env: Env): ServerConfig {
     webDir: path.resolve(text(env, 'WEB_DIR') ?? path.join(REPO_ROOT, 'dist')),
     contentDir: path.resolve(text(env, 'CONTENT_DIR') ?? path.join(REPO_ROOT, 'server', 'content')),
     mediaDir: path.resolve(text(env, 'MEDIA_DIR') ?? path.join(REPO_ROOT, 'server', 'media')),
-    publicUrl: publicUrl(env),
+    publicUrl: origin,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     rateLimits: {
       signIn: wholeNumber(env, 'RATE_LIMIT_SIGN_IN', 60, 1, 1_000_000),
       codes: wholeNumber(env, 'RATE_LIMIT_CODES', 60, 1, 1_000_000),
       contact: wholeNumber(env, 'RATE_LIMIT_CONTACT', 20, 1, 1_000_000),
     },
+    accountLimits: {
+      codeChecks: wholeNumber(env, 'ACCOUNT_LIMIT_CODE_CHECKS', 100, 1, 1_000_000),
+      codeMails: wholeNumber(env, 'ACCOUNT_LIMIT_CODE_MAILS', 5, 1, 1_000_000),
+      messages: wholeNumber(env, 'ACCOUNT_LIMIT_MESSAGES', 20, 1, 1_000_000),
+    },
+    appOrigins: appOrigins(settings, origin),
     outboxAllowRemote: flag(env, 'OUTBOX_ALLOW_REMOTE'),
   };
 }

@@ -46,6 +46,17 @@ const MIGRATIONS: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // Per-account budgets (failed code checks, code mails, messages): one row per
+  // account and kind, counting uses since the start of its current window.
+  `
+  CREATE TABLE account_limits (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    window_start INTEGER NOT NULL,
+    used INTEGER NOT NULL,
+    PRIMARY KEY (user_id, kind)
+  );
+  `,
 ];
 
 const DATABASE_FILE = 'lumarel.db';

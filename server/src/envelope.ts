@@ -1,5 +1,7 @@
 // Every handled outcome is an HTTP 200 with this record: the app reads an
 // answer only on a 2xx status and shows `message` when `status` is false.
+// A reached limit is the exception (HTTP 429), so the app never takes it for
+// a refusal such as a wrong password.
 export type Envelope = { status: boolean; message: string; data?: unknown };
 
 export function ok(message: string, data?: unknown): Envelope {
@@ -17,6 +19,16 @@ export class Refusal extends Error {
     readonly httpStatus = 200,
   ) {
     super(message);
+  }
+}
+
+/** A limit reached: HTTP 429 with the seconds to wait in Retry-After, and the envelope's sentence. */
+export class RateLimited extends Refusal {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(message, 429);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, MESSAGES, Refusal } from './envelope';
+import { fail, MESSAGES, RateLimited, Refusal } from './envelope';
 
 type ValidationIssue = { instancePath?: string; keyword?: string; params?: { missingProperty?: string } };
 
@@ -13,15 +13,22 @@ export function validationMessage(issues: readonly ValidationIssue[]): string {
   return field ? `El campo "${field}" no es válido.` : MESSAGES.invalidBody;
 }
 
-// Refusals and bad input are handled outcomes (HTTP 200 with `status` false);
-// only a body that cannot be read at all gets a 4xx, and nothing a client
-// sends may turn into a 5xx.
+// Refusals and bad input are handled outcomes (HTTP 200 with `status` false,
+// 429 for a reached limit); only a body that cannot be read at all, or a file
+// request that cannot be met, gets another 4xx, and nothing a client sends may
+// turn into a 5xx.
 export function handleError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof RateLimited) reply.header('Retry-After', String(error.retryAfterSeconds));
   if (error instanceof Refusal) return reply.code(error.httpStatus).send(fail(error.message));
   if (error.validation) return reply.code(200).send(fail(validationMessage(error.validation)));
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(400).send(fail(MESSAGES.invalidBody));
   const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) return reply.code(status).send(fail(MESSAGES.invalidBody));
+  if (status >= 400 && status < 500) {
+    // Headers that belong to the error stay (a 416 keeps its Content-Range).
+    const { headers } = error as { headers?: Record<string, string> };
+    if (headers) reply.headers(headers);
+    return reply.code(status).send(fail(MESSAGES.invalidBody));
+  }
   request.log.error(error);
   return reply.code(500).send(fail(MESSAGES.serverError));
 }

@@ -1,6 +1,6 @@
 import type { TestServer } from './testServer';
 
-export type Answer = { http: number; body: any };
+export type Answer = { http: number; headers: Headers; body: any };
 
 /** Small JSON client for the course API, as the app calls it: bare token, JSON bodies. */
 export function apiClient(server: TestServer) {
@@ -14,7 +14,7 @@ export function apiClient(server: TestServer) {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
-    return { http: response.status, body: text ? JSON.parse(text) : undefined };
+    return { http: response.status, headers: response.headers, body: text ? JSON.parse(text) : undefined };
   };
   return {
     get: (path: string, token?: string) => call('GET', path, undefined, token),

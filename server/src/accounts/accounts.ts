@@ -8,6 +8,7 @@ import {
   type Lessons,
   type SiblingProgress,
 } from '../progress/progress';
+import { normalizeEmail } from './addresses';
 
 export type Profile = {
   nombre: string;
@@ -51,11 +52,6 @@ export type Accounts = {
   /** Merges the lesson flags into the stored ones and answers the result. */
   mergeProgress(id: number, incoming: Lessons): Lessons;
 };
-
-/** Addresses are unique without regard to letter case or surrounding blanks. */
-export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
 
 function fromRow(row: AccountRow): Account {
   return {

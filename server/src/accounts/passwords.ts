@@ -1,5 +1,10 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
+import { Refusal } from '../envelope';
+
+const PASSWORD_TOO_SHORT = 'La contraseña debe tener al menos 8 caracteres.';
+const MIN_PASSWORD_LENGTH = 8;
+
 const KEY_LENGTH = 64;
 const COST = 16384;
 const BLOCK_SIZE = 8;
@@ -11,6 +16,15 @@ function derive(password: string, salt: Buffer, cost: number): Promise<Buffer> {
       error ? reject(error) : resolve(key),
     );
   });
+}
+
+/**
+ * A password chosen now (sign-up, reset) has at least 8 characters, counted as
+ * the reader sees them. Sign-in checks none of this, so older accounts with a
+ * shorter password still get in.
+ */
+export function requireNewPassword(password: string): void {
+  if ([...password.normalize('NFC')].length < MIN_PASSWORD_LENGTH) throw new Refusal(PASSWORD_TOO_SHORT);
 }
 
 /** "scrypt$cost$salt$key", so the cost can grow later without breaking stored hashes. */

@@ -68,7 +68,7 @@ describe('sessions and account checks', () => {
     for (let attempt = 1; attempt <= 5; attempt++) {
       expect((await api.post('/user/codigo', { email, codigo: wrong })).body.status).toBe(false);
     }
-    const locked = await api.post('/user/password', { email, codigo: code, password: 'nueva' });
+    const locked = await api.post('/user/password', { email, codigo: code, password: 'nueva-clave-1' });
     expect(locked.body).toEqual({ status: false, message: expect.stringMatching(/Solicita un código nuevo/) });
 
     // A new code replaces the locked one, and the old code stays dead.
@@ -117,16 +117,24 @@ it('ends a session once its lifetime has passed', async () => {
   }
 });
 
-it('caps sign-in attempts per client with a Spanish refusal', async () => {
-  const server = await startTestServer({ env: { RATE_LIMIT_SIGN_IN: '3' } });
+// Each kind of request has one budget per client address, whichever of its routes is called.
+it.each([
+  ['sign-in', { RATE_LIMIT_SIGN_IN: '3' }, ['/users/login', '/users/login', '/users/login', '/users/login']],
+  ['code routes', { RATE_LIMIT_CODES: '3' }, ['/user/codigo', '/user/password', '/user/email', '/user/codigo']],
+  ['visitor form', { RATE_LIMIT_CONTACT: '3' }, ['/user/infoout', '/user/infoout', '/user/infoout', '/user/infoout']],
+])('caps the %s per client with 429, Retry-After and a Spanish sentence', async (_kind, env, routes) => {
+  const server = await startTestServer({ env });
   try {
     const api = apiClient(server);
+    const body = { email: 'x@example.com', password: 'y', codigo: '000000', message: 'Hola', name: 'Ana', userEmail: 'x@example.com' };
     const answers = [];
-    for (let attempt = 0; attempt < 4; attempt++) {
-      answers.push(await api.post('/users/login', { email: 'x@example.com', password: 'y' }));
-    }
-    expect(answers.map((answer) => answer.http)).toEqual([200, 200, 200, 200]);
-    expect(answers[3].body).toEqual({ status: false, message: expect.stringMatching(/Demasiados intentos/) });
+    for (const route of routes) answers.push(await api.post(route, body));
+    expect(answers.slice(0, 3).map((answer) => answer.http)).not.toContain(429);
+    const limited = answers[3];
+    expect(limited.http).toBe(429);
+    expect(limited.body).toEqual({ status: false, message: 'Demasiados intentos. Espera un minuto e intenta nuevamente.' });
+    expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(Number(limited.headers.get('retry-after'))).toBeLessThanOrEqual(60);
   } finally {
     await server.close();
   }

@@ -98,7 +98,7 @@ describe('an account from sign-up to password reset', () => {
     for (const old of [token, session]) {
       expect((await api.get('/user', old)).body.message).toContain('expired');
     }
-    expect((await api.post('/user/password', { email: EMAIL, codigo: code, password: 'x' })).body.status).toBe(false);
+    expect((await api.post('/user/password', { email: EMAIL, codigo: code, password: 'tercera-clave-3' })).body.status).toBe(false);
     expect((await api.post('/users/login', { email: EMAIL, password: reader.password })).body.status).toBe(false);
     expect((await api.post('/users/login', { email: EMAIL, password: 'otra-clave-2' })).body.status).toBe(true);
   });

@@ -1,24 +1,28 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireEmail } from '../accounts/addresses';
 import { CODE_REFUSALS } from '../accounts/codes';
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../accounts/passwords';
+import { hashPassword, requireNewPassword, verifyAgainstDecoy, verifyPassword } from '../accounts/passwords';
 import { fail, ok } from '../envelope';
+import { checkCode } from './codeCheck';
 import { mailCode } from './codeMail';
 import { requireOwnId, signedInAccount, type Services } from './context';
-import { limitedTo } from './rateLimits';
+import type { ClientLimits } from './rateLimits';
 import { SCHEMAS, type LoginBody, type RegisterBody, type VerifyBody } from './schemas';
 
 const WRONG_LOGIN = 'Correo electrónico o contraseña incorrectos.';
 
-export function registerAccountRoutes(api: FastifyInstance, services: Services): void {
-  const { accounts, sessions, codes, config } = services;
+export function registerAccountRoutes(api: FastifyInstance, services: Services, limits: ClientLimits): void {
+  const { accounts, sessions, db } = services;
 
   api.post<{ Body: RegisterBody }>(
     '/users/register',
-    { schema: { body: SCHEMAS.register }, ...limitedTo(config.rateLimits, 'codes') },
+    { schema: { body: SCHEMAS.register }, ...limits.codes },
     async (request) => {
       const { email, password, picture, ...profile } = request.body;
-      const id = accounts.create(email, await hashPassword(password), { ...profile, foto: picture ?? '' });
+      const address = requireEmail(email);
+      requireNewPassword(password);
+      const id = accounts.create(address, await hashPassword(password), { ...profile, foto: picture ?? '' });
       if (id === undefined) return fail('Ya existe una cuenta con este correo electrónico.');
       await mailCode(
         services,
@@ -32,9 +36,9 @@ export function registerAccountRoutes(api: FastifyInstance, services: Services):
 
   api.post<{ Body: LoginBody }>(
     '/users/login',
-    { schema: { body: SCHEMAS.login }, ...limitedTo(config.rateLimits, 'signIn') },
+    { schema: { body: SCHEMAS.login }, ...limits.signIn },
     async (request) => {
-      const account = accounts.byEmail(request.body.email);
+      const account = accounts.byEmail(requireEmail(request.body.email));
       const right = account
         ? await verifyPassword(request.body.password, account.passwordHash)
         : await verifyAgainstDecoy(request.body.password);
@@ -52,7 +56,7 @@ export function registerAccountRoutes(api: FastifyInstance, services: Services):
 
   api.get<{ Querystring: { id: number } }>(
     '/users/reenviar',
-    { schema: { querystring: SCHEMAS.resendQuery }, ...limitedTo(config.rateLimits, 'codes') },
+    { schema: { querystring: SCHEMAS.resendQuery }, ...limits.codes },
     async (request) => {
       const account = signedInAccount(services, request);
       requireOwnId(account, request.query.id);
@@ -63,12 +67,12 @@ export function registerAccountRoutes(api: FastifyInstance, services: Services):
 
   api.post<{ Body: VerifyBody }>(
     '/users/verificar',
-    { schema: { body: SCHEMAS.verify }, ...limitedTo(config.rateLimits, 'codes') },
+    { schema: { body: SCHEMAS.verify }, ...limits.codes },
     async (request) => {
       const account = signedInAccount(services, request);
       requireOwnId(account, request.body.id);
-      const verified = services.db.transaction(() => {
-        const result = codes.check(account.id, request.body.codigo, true);
+      const verified = db.transaction(() => {
+        const result = checkCode(services, account.id, request.body.codigo, true);
         if (result === 'ok') accounts.markVerified(account.id);
         return result;
       })();

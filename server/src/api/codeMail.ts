@@ -2,6 +2,7 @@ import type { Account } from '../accounts/accounts';
 import { CODE_LIFETIME_MINUTES } from '../accounts/codes';
 import { MESSAGES } from '../envelope';
 import { deliver, type Services } from './context';
+import { spendAccountLimit } from './rateLimits';
 
 const PURPOSES = {
   verify: {
@@ -14,13 +15,14 @@ const PURPOSES = {
   },
 } as const;
 
-/** Issues a new code for the account (the old one stops working) and mails it. */
+/** Issues a new code for the account (the old one stops working) and mails it, a few an hour at most. */
 export async function mailCode(
   services: Services,
   account: Account,
   purpose: keyof typeof PURPOSES,
   failure: string = MESSAGES.mailFailed,
 ): Promise<void> {
+  spendAccountLimit(services, account.id, 'codeMails');
   const code = services.codes.issue(account.id);
   const { subject, lead } = PURPOSES[purpose];
   const text =

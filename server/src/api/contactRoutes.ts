@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { normalizeEmail } from '../accounts/accounts';
+import { normalizeEmail, requireEmail } from '../accounts/addresses';
 import { ok, Refusal } from '../envelope';
 import { deliver, signedInAccount, type Services } from './context';
-import { limitedTo } from './rateLimits';
+import { spendAccountLimit, type ClientLimits } from './rateLimits';
 import { SCHEMAS, type MessageBody, type VisitorMessageBody } from './schemas';
 
 const ONLY_HEADQUARTERS = 'Solo podemos enviar mensajes a la sede del curso.';
 
-export function registerContactRoutes(api: FastifyInstance, services: Services): void {
+export function registerContactRoutes(api: FastifyInstance, services: Services, limits: ClientLimits): void {
   const { config, mailer } = services;
 
   // The body names its receiver, but the server only ever writes to its own
@@ -22,6 +22,7 @@ export function registerContactRoutes(api: FastifyInstance, services: Services):
     const account = signedInAccount(services, request);
     const { message, email, subject } = request.body;
     const to = headquarters(email);
+    spendAccountLimit(services, account.id, 'messages');
     const text = `${message}\n\n--\nEnviado desde la cuenta ${account.id} (${account.email}).`;
     await deliver(() => mailer.send({ to, subject, text, replyTo: account.email }));
     return ok('Email enviado correctamente.');
@@ -29,10 +30,11 @@ export function registerContactRoutes(api: FastifyInstance, services: Services):
 
   api.post<{ Body: VisitorMessageBody }>(
     '/user/infoout',
-    { schema: { body: SCHEMAS.visitorMessage }, ...limitedTo(config.rateLimits, 'contact') },
+    { schema: { body: SCHEMAS.visitorMessage }, ...limits.contact },
     async (request) => {
-      const { message, email, name, userEmail } = request.body;
+      const { message, email, name } = request.body;
       const to = headquarters(email);
+      const userEmail = requireEmail(request.body.userEmail);
       const subject = `Lumarel - Mensaje de contacto - ${name}`;
       const text = `${name} (${userEmail}) escribió desde la app:\n\n${message}`;
       await deliver(() => mailer.send({ to, subject, text, replyTo: userEmail }));

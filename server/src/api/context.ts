@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Accounts, Account } from '../accounts/accounts';
 import type { Codes } from '../accounts/codes';
+import type { AccountLimits } from '../accounts/limits';
 import type { Sessions } from '../accounts/sessions';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db';
@@ -14,6 +15,7 @@ export type Services = {
   accounts: Accounts;
   sessions: Sessions;
   codes: Codes;
+  accountLimits: AccountLimits;
   mailer: Mailer;
 };
 

@@ -1,26 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireEmail } from '../accounts/addresses';
 import { CODE_REFUSALS } from '../accounts/codes';
-import { hashPassword } from '../accounts/passwords';
+import { hashPassword, requireNewPassword } from '../accounts/passwords';
 import { fail, ok, Refusal } from '../envelope';
+import { checkCode } from './codeCheck';
 import { mailCode } from './codeMail';
 import type { Services } from './context';
-import { limitedTo } from './rateLimits';
+import type { ClientLimits } from './rateLimits';
 import { SCHEMAS, type CheckCodeBody, type EmailBody, type NewPasswordBody } from './schemas';
 
 const NO_ACCOUNT = 'No existe una cuenta con este correo electrónico.';
 
-export function registerPasswordRoutes(api: FastifyInstance, services: Services): void {
-  const { accounts, sessions, codes, config, db } = services;
-  const limited = limitedTo(config.rateLimits, 'codes');
+export function registerPasswordRoutes(api: FastifyInstance, services: Services, limits: ClientLimits): void {
+  const { accounts, sessions, db } = services;
 
   const accountFor = (email: string, httpStatus = 200) => {
-    const account = accounts.byEmail(email);
+    const account = accounts.byEmail(requireEmail(email));
     if (!account) throw new Refusal(NO_ACCOUNT, httpStatus);
     return account;
   };
 
-  api.post<{ Body: EmailBody }>('/user/email', { schema: { body: SCHEMAS.email }, ...limited }, async (request) => {
+  api.post<{ Body: EmailBody }>('/user/email', { schema: { body: SCHEMAS.email }, ...limits.codes }, async (request) => {
     // The sign-up form reads a failed request here as "this address is free", so
     // an unknown address fails at the HTTP level, not only in `status`.
     await mailCode(services, accountFor(request.body.email, 404), 'reset');
@@ -29,21 +30,23 @@ export function registerPasswordRoutes(api: FastifyInstance, services: Services)
 
   api.post<{ Body: CheckCodeBody }>(
     '/user/codigo',
-    { schema: { body: SCHEMAS.checkCode }, ...limited },
+    { schema: { body: SCHEMAS.checkCode }, ...limits.codes },
     async (request) => {
-      const result = codes.check(accountFor(request.body.email).id, request.body.codigo, false);
+      const result = checkCode(services, accountFor(request.body.email).id, request.body.codigo, false);
       return result === 'ok' ? ok('Código de verificación validado correctamente.') : fail(CODE_REFUSALS[result]);
     },
   );
 
   api.post<{ Body: NewPasswordBody }>(
     '/user/password',
-    { schema: { body: SCHEMAS.newPassword }, ...limited },
+    { schema: { body: SCHEMAS.newPassword }, ...limits.codes },
     async (request) => {
       const account = accountFor(request.body.email);
+      // Refused before the code is looked at, so the reader can try again with it.
+      requireNewPassword(request.body.password);
       const passwordHash = await hashPassword(request.body.password);
       const result = db.transaction(() => {
-        const check = codes.check(account.id, request.body.codigo, true);
+        const check = checkCode(services, account.id, request.body.codigo, true);
         if (check === 'ok') {
           accounts.setPassword(account.id, passwordHash);
           // The code reached the account's mailbox, which proves the address too.

@@ -1,8 +1,58 @@
-import type { RateLimits } from '../config';
+import type { FastifyInstance } from 'fastify';
 
-const MINUTE = 60_000;
+import type { AccountLimit } from '../accounts/limits';
+import type { AccountLimitsConfig, RateLimits } from '../config';
+import { RateLimited } from '../envelope';
+import type { Services } from './context';
 
-/** Route options that cap one kind of request per client address and minute. */
-export function limitedTo(limits: RateLimits, kind: keyof RateLimits) {
-  return { config: { rateLimit: { max: limits[kind], timeWindow: MINUTE } } };
+const MINUTE = 60;
+const HOUR = 60 * MINUTE;
+
+export type ClientLimits = Record<keyof RateLimits, { onRequest: ReturnType<FastifyInstance['rateLimit']> }>;
+
+/**
+ * Route options that cap one kind of request per client address and minute.
+ * Every route of a kind spends from the same budget, so spreading guesses over
+ * the code routes gains nothing.
+ */
+export function clientLimits(api: FastifyInstance, limits: RateLimits): ClientLimits {
+  const budget = (max: number) => ({ onRequest: api.rateLimit({ max, timeWindow: MINUTE * 1000 }) });
+  return { signIn: budget(limits.signIn), codes: budget(limits.codes), contact: budget(limits.contact) };
+}
+
+type AccountLimitKind = keyof AccountLimitsConfig;
+
+const ACCOUNT_LIMITS: Record<AccountLimitKind, { windowSeconds: number; refusal: (wait: string) => string }> = {
+  codeChecks: {
+    windowSeconds: HOUR,
+    refusal: (wait) => `Demasiados códigos incorrectos para esta cuenta. Intenta nuevamente en ${wait}.`,
+  },
+  codeMails: {
+    windowSeconds: HOUR,
+    refusal: (wait) =>
+      `Ya enviamos varios códigos a esta cuenta. Revisa tu correo, también la carpeta de spam, o pide otro en ${wait}.`,
+  },
+  messages: {
+    windowSeconds: MINUTE,
+    refusal: (wait) => `Enviaste muchos mensajes seguidos. Intenta nuevamente en ${wait}.`,
+  },
+};
+
+function inMinutes(seconds: number): string {
+  const minutes = Math.ceil(seconds / MINUTE);
+  return minutes === 1 ? '1 minuto' : `${minutes} minutos`;
+}
+
+function accountLimit(services: Services, kind: AccountLimitKind): AccountLimit {
+  return { kind, max: services.config.accountLimits[kind], windowSeconds: ACCOUNT_LIMITS[kind].windowSeconds };
+}
+
+/** Counts one use of an account's limit; once it is used up the request is answered with 429. */
+export function spendAccountLimit(services: Services, userId: number, kind: AccountLimitKind): void {
+  const wait = services.accountLimits.take(userId, accountLimit(services, kind));
+  if (wait !== undefined) throw new RateLimited(ACCOUNT_LIMITS[kind].refusal(inMinutes(wait)), wait);
+}
+
+export function refundAccountLimit(services: Services, userId: number, kind: AccountLimitKind): void {
+  services.accountLimits.giveBack(userId, accountLimit(services, kind));
 }

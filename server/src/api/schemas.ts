@@ -4,8 +4,9 @@
 const requiredText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' });
 const optionalText = (maxLength: number) => ({ type: 'string', maxLength });
 
-const emailAddress = { type: 'string', maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' };
-const lookupEmail = requiredText(254);
+// Addresses are checked and normalised by the routes (accounts/addresses), which
+// answer a malformed one with a sentence of their own.
+const emailAddress = requiredText(320);
 const password = { type: 'string', minLength: 1, maxLength: 200 };
 const code = requiredText(20);
 const accountId = { type: 'integer', minimum: 1 };
@@ -30,7 +31,7 @@ const profileFields = {
 };
 
 export const SCHEMAS = {
-  login: body({ email: lookupEmail, password }, ['email', 'password']),
+  login: body({ email: emailAddress, password }, ['email', 'password']),
   register: body(
     {
       ...profileFields,
@@ -44,21 +45,21 @@ export const SCHEMAS = {
   ),
   resendQuery: body({ id: accountId }, ['id']),
   verify: body({ id: accountId, codigo: code }, ['id', 'codigo']),
-  email: body({ email: lookupEmail }, ['email']),
-  checkCode: body({ email: lookupEmail, codigo: code }, ['email', 'codigo']),
-  newPassword: body({ email: lookupEmail, codigo: code, password }, ['email', 'codigo', 'password']),
+  email: body({ email: emailAddress }, ['email']),
+  checkCode: body({ email: emailAddress, codigo: code }, ['email', 'codigo']),
+  newPassword: body({ email: emailAddress, codigo: code, password }, ['email', 'codigo', 'password']),
   updateProfile: body(
     { id: accountId, ...profileFields, nombre: requiredText(NAME_LENGTH + DELETION_MARKER.length) },
     ['id', 'nombre', 'telefono', 'pais', 'ciudad', 'direccion'],
   ),
   progress: body({ arrayCursos: { type: 'array', maxItems: 2 } }, ['arrayCursos']),
-  message: body({ message: requiredText(5000), email: lookupEmail, subject: requiredText(300) }, [
+  message: body({ message: requiredText(5000), email: emailAddress, subject: requiredText(300) }, [
     'message',
     'email',
     'subject',
   ]),
   visitorMessage: body(
-    { message: requiredText(5000), email: lookupEmail, name: requiredText(120), userEmail: emailAddress },
+    { message: requiredText(5000), email: emailAddress, name: requiredText(120), userEmail: emailAddress },
     ['message', 'email', 'name', 'userEmail'],
   ),
 } as const;

@@ -9,6 +9,9 @@ import { startTestServer, type TestServer } from '../../test/testServer';
 const FIXTURES = path.join(__dirname, '..', '..', 'test', 'fixtures', 'content');
 const COURSE = '/lumarel/curso/curso.json';
 const QUESTIONS = '/faqs/frequentQuestions.json';
+const MEDIA = path.join(__dirname, '..', '..', 'media');
+// Large and repetitive, so it is worth compressing.
+const APP_SCRIPT = 'console.log("app");\n'.repeat(500);
 
 /** A raw GET, so the Host and Accept-Encoding headers are exactly what a client sends. */
 function rawGet(origin: string, route: string, headers: Record<string, string> = {}) {
@@ -31,7 +34,7 @@ describe('the file host', () => {
   beforeAll(async () => {
     webDir = await fs.mkdtemp(path.join(os.tmpdir(), 'lumarel-web-'));
     await fs.writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>Lumarel</title>');
-    await fs.writeFile(path.join(webDir, 'app.js'), 'console.log("app");');
+    await fs.writeFile(path.join(webDir, 'app.js'), APP_SCRIPT);
     server = await startTestServer({ env: { CONTENT_DIR: FIXTURES }, webDir });
   });
   afterAll(async () => {
@@ -78,15 +81,29 @@ describe('the file host', () => {
     expect(questions.data[0]).toEqual({ question: '¿Cuánto cuesta el curso?', answer: 'Nada: el curso es gratuito.' });
   });
 
+  // A range names bytes of the file as stored, so the answer holds exactly those, never compressed ones.
   it.each([
-    ['/media/video/muestra-720p.mp4', 'video/mp4'],
-    ['/media/audio/muestra.mp3', 'audio/mpeg'],
-  ])('serves %s in ranges for seeking', async (route, type) => {
-    const answer = await rawGet(server.origin, route, { range: 'bytes=100-199' });
+    ['/media/video/muestra-720p.mp4', 'video/mp4', () => fs.readFile(path.join(MEDIA, 'video', 'muestra-720p.mp4'))],
+    ['/media/audio/muestra.mp3', 'audio/mpeg', () => fs.readFile(path.join(MEDIA, 'audio', 'muestra.mp3'))],
+    ['/app.js', 'application/javascript; charset=utf-8', async () => Buffer.from(APP_SCRIPT)],
+  ])('serves %s in ranges for seeking', async (route, type, file) => {
+    const whole = await file();
+    const answer = await rawGet(server.origin, route, { range: 'bytes=100-199', 'accept-encoding': 'gzip, br' });
     expect(answer.status).toBe(206);
     expect(answer.headers['content-type']).toBe(type);
-    expect(answer.headers['content-range']).toMatch(/^bytes 100-199\/\d+$/);
-    expect(answer.body.length).toBe(100);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers['content-range']).toBe(`bytes 100-199/${whole.length}`);
+    expect(answer.body).toEqual(whole.subarray(100, 200));
+
+    const beyond = await rawGet(server.origin, route, { range: `bytes=${whole.length}-` });
+    expect(beyond.status).toBe(416);
+    expect(beyond.headers['content-range']).toBe(`bytes */${whole.length}`);
+  });
+
+  it('still compresses a whole download', async () => {
+    const answer = await rawGet(server.origin, '/app.js', { 'accept-encoding': 'gzip' });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(answer.body).toString()).toBe(APP_SCRIPT);
   });
 
   it.each([['/'], ['/Course'], ['/algo/profundo']])('serves the app page at %s with cross-origin isolation', async (route) => {
@@ -106,7 +123,7 @@ describe('the file host', () => {
 
   it('serves the build files themselves', async () => {
     const answer = await rawGet(server.origin, '/app.js');
-    expect(answer.body.toString()).toBe('console.log("app");');
+    expect(answer.body.toString()).toBe(APP_SCRIPT);
     expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
   });
 });

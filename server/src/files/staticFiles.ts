@@ -4,15 +4,9 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { API_PREFIX } from '../api/routes';
+import { isApiPath } from '../api/routes';
 
 const MEDIA_ROUTE = '/media/';
-
-// The web build's in-browser database wants cross-origin isolation.
-const ISOLATION_HEADERS = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
-} as const;
 
 function hasWebBuild(webDir: string): boolean {
   return fs.existsSync(path.join(webDir, 'index.html'));
@@ -30,21 +24,14 @@ export function registerMedia(app: FastifyInstance, mediaDir: string): void {
  */
 export function registerWebBuild(app: FastifyInstance, webDir: string): boolean {
   if (!hasWebBuild(webDir)) return false;
-  app.register(fastifyStatic, {
-    root: webDir,
-    prefix: '/',
-    wildcard: true,
-    setHeaders: (res) => {
-      for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
-    },
-  });
+  app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true });
   return true;
 }
 
 export function isAppPagePath(url: string): boolean {
-  return !url.startsWith(`${API_PREFIX}/`) && url !== API_PREFIX && !url.startsWith(MEDIA_ROUTE);
+  return !isApiPath(url) && !url.startsWith(MEDIA_ROUTE);
 }
 
 export function sendAppPage(reply: FastifyReply) {
-  return reply.headers(ISOLATION_HEADERS).sendFile('index.html');
+  return reply.sendFile('index.html');
 }

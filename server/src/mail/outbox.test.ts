@@ -2,9 +2,10 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
 import { SMTPServer } from 'smtp-server';
 
-import { apiClient, newReader } from '../../test/http';
+import { apiClient, newReader, verifiedReader } from '../../test/http';
 import { startTestServer } from '../../test/testServer';
 
 it('lists mails newest first, as JSON and as an escaped page', async () => {
@@ -30,6 +31,39 @@ it('lists mails newest first, as JSON and as an escaped page', async () => {
   } finally {
     await server.close();
   }
+});
+
+// [what, how the header text is typed, the one line that goes out]
+const HEADER_TEXTS: readonly [string, string, string][] = [
+  ['NUL, an ellipsis and an escape sequence', 'Hola\u0000…\u001b[31m', 'Hola … [31m'],
+  ['line breaks', 'Uno\r\nBcc: otro@example.com\nDos', 'Uno Bcc: otro@example.com Dos'],
+  ['DEL, NEL and a tab', 'a\u007fb\u0085c\td', 'a b c d'],
+  ['line and paragraph separators', 'a\u2028b\u2029c', 'a b c'],
+  ['bidirectional overrides', '\u202egnp.exe\u202c', 'gnp.exe'],
+  ['a lone surrogate', 'a\ud800b', 'a b'],
+  ['accents and emoji', 'Ñandú 🙂 ¡Sí!', 'Ñandú 🙂 ¡Sí!'],
+];
+
+describe('header texts from reader input', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    ({ token } = await verifiedReader(server, apiClient(server), 'cabeceras@example.com'));
+  });
+  afterAll(() => server.close());
+
+  it.each(HEADER_TEXTS)("a reader's subject with %s goes out as one clean line", async (_what, typed, sent) => {
+    const answer = await apiClient(server).post('/user/info', { message: 'Hola', email: 'sede@lumarel.app', subject: typed }, token);
+    expect(answer.body.status).toBe(true);
+    expect((await server.outbox())[0].subject).toBe(sent);
+  });
+
+  it.each(HEADER_TEXTS)("a visitor's name with %s goes out as one clean line", async (_what, typed, sent) => {
+    const body = { message: 'Hola', email: 'sede@lumarel.app', name: typed, userEmail: 'visita@example.com' };
+    expect((await apiClient(server).post('/user/infoout', body)).body.status).toBe(true);
+    expect((await server.outbox())[0].subject).toBe(`Lumarel - Mensaje de contacto - ${sent}`);
+  });
 });
 
 describe('with SMTP configured', () => {
@@ -67,6 +101,29 @@ describe('with SMTP configured', () => {
       for (const route of ['/outbox', '/outbox.json']) {
         expect((await fetch(server.origin + route)).status).toBe(404);
       }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('sends the reply address only as a plain mailbox', async () => {
+    const server = await startTestServer({ env: { SMTP_URL: smtpUrl } });
+    try {
+      const api = apiClient(server);
+      const message = { message: 'Hola', email: 'sede@lumarel.app' };
+      await api.post('/user/infoout', { ...message, name: 'Visitante', userEmail: 'Visita@Example.com ' });
+      // An account stored by an older version with a control character in its address.
+      await api.post('/users/register', newReader('antigua@example.com'));
+      const { token } = (await api.post('/users/login', newReader('antigua@example.com'))).body.data;
+      const db = new Database(path.join(server.dataDir, 'lumarel.db'));
+      db.prepare('UPDATE users SET email = ? WHERE email = ?').run('antigua\u0007@example.com', 'antigua@example.com');
+      db.close();
+      await api.post('/user/info', { ...message, subject: 'Asunto' }, token);
+
+      const headers = received.slice(-3).map(({ raw }) => raw.slice(0, raw.indexOf('\r\n\r\n')));
+      expect(headers[0]).toMatch(/^Reply-To: visita@example.com$/m);
+      expect(headers[2]).toMatch(/^Subject: Asunto$/m);
+      expect(headers[2]).not.toMatch(/^Reply-To:/m);
     } finally {
       await server.close();
     }

@@ -1,5 +1,6 @@
 import nodemailer from 'nodemailer';
 
+import { wellFormedEmail } from '../accounts/addresses';
 import type { Db } from '../db';
 
 export type Mail = { to: string; subject: string; text: string; replyTo?: string };
@@ -16,6 +17,16 @@ export type Mailer = {
 
 export type MailSettings = { smtpUrl: string | undefined; mailFrom: string };
 
+// Control, format and separator characters, and halves of broken surrogate
+// pairs, have no place in a header: they end it early, smuggle in another one
+// or disguise what it says. Each run of them becomes one space.
+const NOT_IN_HEADERS = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]+/gu;
+
+/** Header text built from reader input, as one clean line. */
+function headerText(value: string): string {
+  return value.replace(NOT_IN_HEADERS, ' ').replace(/\s+/g, ' ').trim();
+}
+
 export function createMailer(db: Db, settings: MailSettings): Mailer {
   const insert = db.prepare(
     'INSERT INTO outbox (to_address, subject, text, created_at) VALUES (?, ?, ?, ?)',
@@ -24,8 +35,9 @@ export function createMailer(db: Db, settings: MailSettings): Mailer {
   return {
     viaSmtp: transport !== undefined,
     async send(mail) {
-      // A subject is one header line whatever the caller passed.
-      const subject = mail.subject.replace(/[\r\n]+/g, ' ');
+      const subject = headerText(mail.subject);
+      // A reply address that is not a plain mailbox is left out rather than sent broken.
+      const replyTo = mail.replyTo === undefined ? undefined : wellFormedEmail(mail.replyTo);
       insert.run(mail.to, subject, mail.text, new Date().toISOString());
       if (transport) {
         await transport.sendMail({
@@ -33,7 +45,7 @@ export function createMailer(db: Db, settings: MailSettings): Mailer {
           to: mail.to,
           subject,
           text: mail.text,
-          replyTo: mail.replyTo,
+          replyTo,
         });
       }
     },
