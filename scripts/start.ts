@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
 import { loadConfig } from '../server/src/config';
+import { closeOnStop, runWithSizedThreadPool } from '../server/src/serverProcess';
 import { buildWeb, webBuildIsStale } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -27,15 +28,7 @@ async function main(): Promise<void> {
   console.log(`Lumarel is running. Open ${origin}/`);
   console.log(`Mail outbox (verification codes, messages): ${origin}/outbox`);
   console.log('Press Ctrl+C to stop.');
-
-  const stop = () => {
-    server.close().finally(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnStop(() => server.close());
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runWithSizedThreadPool(main);

@@ -1,5 +1,6 @@
 import { buildServer } from './app';
 import { loadConfig } from './config';
+import { closeOnStop, runWithSizedThreadPool } from './serverProcess';
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
@@ -8,15 +9,8 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  console.log(`Lumarel course server: http://${host}:${port}/`);
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      void app.close().then(() => process.exit(0));
-    });
-  }
+  console.log(`Lumarel course server: http://${host}:${port}/ (${process.env.UV_THREADPOOL_SIZE} worker threads)`);
+  closeOnStop(() => app.close());
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runWithSizedThreadPool(main);
