@@ -20,6 +20,7 @@ import {
   apiValidateVerificationCode,
   demoUserRecord,
   getServer,
+  RateLimitError,
   setServers,
   smartFetch,
 } from '.';
@@ -141,6 +142,16 @@ describe('answers', () => {
   it.each([404, 401, 500])('fails on HTTP %i with the status code in its text', async (status) => {
     stub.answer({ status, body: { status: false, message: 'no' } });
     await expect(apiGetAppsVersion()).rejects.toThrow(`status code ${status}`);
+  });
+
+  it.each([
+    [{ body: { status: false, message: 'Espera un minuto.' } }, 'Espera un minuto.'],
+    [{ raw: 'Too Many Requests' }, 'Demasiados intentos. Espera un momento e intenta nuevamente.'],
+  ])('fails on HTTP 429 as a reached limit carrying the server sentence (%j)', async (answer, notice) => {
+    stub.answer({ status: 429, ...answer });
+    const failure = await apiGetAppsVersion().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RateLimitError);
+    expect(failure).toMatchObject({ message: expect.stringContaining('status code 429'), notice });
   });
 
   it('an empty body comes back empty', async () => {

@@ -1,4 +1,4 @@
-import { type AxiosInstance, create } from 'axios';
+import { type AxiosInstance, create, isAxiosError } from 'axios';
 
 import { appVersion } from '../shell/settings';
 
@@ -31,16 +31,45 @@ export function dummyFetch(
   return new Promise((resolve) => setTimeout(() => resolve(dummyResponse), MOCK_DELAY_MS));
 }
 
+const TOO_MANY_REQUESTS = 429;
+const WAIT_A_MOMENT = 'Demasiados intentos. Espera un momento e intenta nuevamente.';
+
+/**
+ * The server's limit on requests was reached. It is no refusal of what was sent
+ * (a wrong password, an unknown address): the reader waits and tries again, so
+ * nothing stored may change because of it. `notice` is the server's sentence.
+ */
+export class RateLimitError extends Error {
+  constructor(
+    message: string,
+    readonly notice: string
+  ) {
+    super(message);
+    this.name = 'RateLimitError';
+  }
+}
+
+function asRateLimit(error: unknown): unknown {
+  if (!isAxiosError(error) || error.response?.status !== TOO_MANY_REQUESTS) return error;
+  const answer: unknown = error.response.data;
+  const message = typeof answer === 'object' && answer !== null && 'message' in answer ? answer.message : undefined;
+  return new RateLimitError(error.message, typeof message === 'string' && message.trim() ? message : WAIT_A_MOMENT);
+}
+
 /** Sends the request and completes with the decoded body; a non-2xx status fails. */
 export async function smartFetch(request: FetchRequest): Promise<unknown> {
   const { envSent, apiURL, type, headersToSend, bodyData, dummyResponse } = request;
   if (envSent === MOCK_ENVIRONMENT) return dummyFetch(envSent, apiURL, type, dummyResponse);
   const client = fetchWrapper(headersToSend, envSent ?? 'api');
-  const response =
-    type === 'get'
-      ? await client.get(apiURL)
-      : type === 'post'
-        ? await client.post(apiURL, bodyData)
-        : await client.put(apiURL, bodyData);
-  return response.data;
+  try {
+    const response =
+      type === 'get'
+        ? await client.get(apiURL)
+        : type === 'post'
+          ? await client.post(apiURL, bodyData)
+          : await client.put(apiURL, bodyData);
+    return response.data;
+  } catch (error) {
+    throw asRateLimit(error);
+  }
 }

@@ -24,7 +24,7 @@ import {
 } from '.';
 import { captureAlerts, fakeNavigation, progressLog } from './testing';
 
-type Outcome = 'silent' | 'failure' | 'error text' | 'refusal' | 'continues';
+type Outcome = 'silent' | 'failure' | 'error text' | 'refusal' | 'continues' | 'limit';
 
 type Case = { name: string; answer: StubAnswer | 'refused'; outcome: (row: Row) => Outcome };
 
@@ -59,6 +59,8 @@ const CASES: Case[] = [
   { name: '`status` false without a message', answer: { body: { status: false } }, outcome: anyFailure },
   { name: 'HTTP 404', answer: { status: 404, body: { status: false, message: 'no' } }, outcome: anyFailure },
   { name: 'HTTP 401', answer: { status: 401, body: { status: false, message: 'no' } }, outcome: anyFailure },
+  // A limit is shown as the server words it, for every service, and the sign-up does not go on.
+  { name: 'HTTP 429', answer: { status: 429, body: { status: false, message: '<p>Espera.</p>' } }, outcome: () => 'limit' },
   { name: 'a refused connection', answer: 'refused', outcome: anyFailure },
 ];
 
@@ -227,6 +229,8 @@ function expectedAlerts(row: Row, outcome: Outcome): AlertRequest[] {
       return [{ type: 'error', message: 'Servidor caído' }];
     case 'refusal':
       return [{ type: 'error', message: row.refusal ?? 'Uno.Dos.' }];
+    case 'limit':
+      return [{ type: 'warning', message: 'Espera.' }];
     default:
       return [];
   }

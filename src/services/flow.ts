@@ -1,5 +1,6 @@
 // The path every service that calls the server follows: report progress, send, read the
 // answer, and end every failure in exactly one alert instead of handing it to the screen.
+import { RateLimitError } from '../server';
 import { AlertPro } from '../ui/alertSlot';
 
 import { type AnswerRecord, AnswerShapeError, isRecord, textField } from './answers';
@@ -63,6 +64,14 @@ export async function runService<T>(flow: ServiceFlow<T>): Promise<void> {
     if (flow.readsStatus !== false && answer.status !== true) throw new AnswerShapeError("'status' is missing");
     await flow.accepted(flow.read(answer), answer);
   } catch (error) {
+    if (error instanceof RateLimitError) {
+      // A limit is neither a refusal nor a failure: the server's sentence is shown
+      // and nothing the service would do on a refusal (forget the login, go on as
+      // if an address were free) happens.
+      AlertPro({ type: 'warning', message: getRightErrorResponse(error.notice) });
+      reporter('');
+      return;
+    }
     if (flow.failure !== undefined) AlertPro({ type: flow.failureType ?? 'warning', message: flow.failure });
     reporter('');
     flow.failed?.(error);
