@@ -24,6 +24,12 @@ describeJourneys('keyboard only', (journey) => {
     await page.keyboard.press('Enter');
     await shown(page, 'login-questions').waitFor({ state: 'hidden' });
     await waitFocusOn(page, 'login-info');
+    await page.keyboard.press('Enter');
+    // Escape reaches a sheet once it has slid in and become the dialog.
+    await page.getByRole('dialog', { name: 'Preguntas frecuentes' }).waitFor();
+    await page.keyboard.press('Escape');
+    await shown(page, 'login-questions').waitFor({ state: 'hidden' });
+    await waitFocusOn(page, 'login-info');
 
     await tabTo(page, 'radio-buttonkeep-session');
     expect((await focused(page)).checked).toBe('false');
@@ -47,12 +53,23 @@ describeJourneys('keyboard only', (journey) => {
       await waitShown(page, 'wz-input-login-email');
     }
 
+    // A refused sign-in: the alert gives focus back to "Entrar".
     await tabTo(page, 'wz-input-login-email');
     await page.keyboard.type(email);
     await page.keyboard.press('Tab');
-    await page.keyboard.type(PASSWORD);
+    await page.keyboard.type('no-es-la-clave');
     await page.keyboard.press('Tab');
     expect((await focused(page)).testID).toBe('wz-input-login-password-button');
+    await page.keyboard.press('Enter');
+    await waitShown(page, 'wz-alert');
+    await tabTo(page, 'wz-alert-accept');
+    await page.keyboard.press('Enter');
+    await waitFocusOn(page, 'wz-input-login-password-button');
+
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(PASSWORD);
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
 
     // The account is not verified yet: the code alert, then the validation form.

@@ -114,7 +114,7 @@ function Login({ navigation }: Props) {
         >
           {/* The logo is the screen's title. */}
           <View style={[styles.logoContainer, loginStyles.logo]} {...headingProps(1)} accessible accessibilityLabel="Lumarel">
-            <Image source={resolveImage('pngLogo')} style={styles.logoImage} accessibilityLabel="Lumarel" />
+            <Image source={resolveImage('pngLogo')} style={styles.logoImage} role="img" accessibilityLabel="Lumarel" />
           </View>
           {screenState === 'loading' && <WzLoadingComponent loading={loading} />}
           {screenState === 'login' && (

@@ -40,8 +40,9 @@ export function WzPressable({ role, disabled: given, onPress, onLayout, style, c
     >
       {(state) => (
         <>
-          {typeof children === 'function' ? children(state) : children}
+          {/* Beneath the content, so that the content is what a tap or a checker finds on top. */}
           {hit.overlay}
+          {typeof children === 'function' ? children(state) : children}
         </>
       )}
     </Pressable>
