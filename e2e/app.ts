@@ -3,6 +3,7 @@
 // page underneath, so only the visible match counts.
 import type { Locator, Page } from 'playwright-core';
 
+import { apiClient, progressBody, verifiedReader } from '../server/test/http';
 import type { TestServer } from '../server/test/testServer';
 
 export const PASSWORD = 'clave-de-prueba-7';
@@ -87,4 +88,27 @@ export async function validateWithMailedCode(page: Page, server: TestServer, ema
 export async function codeSentAlert(page: Page, email: string): Promise<void> {
   expect(await alertMessage(page)).toBe(`Código reenviado :D\n\nHemos enviado el código de verificación a:\n${email}`);
   await acceptAlert(page);
+}
+
+let readers = 0;
+
+// A verified reader made through the API, with the lessons at `completed` (course positions) done.
+export async function verifiedReaderWith(server: TestServer, completed: number[] = []): Promise<{ email: string; password: string }> {
+  readers += 1;
+  const email = `lectora${readers}-${Date.now()}@ejemplo.com`;
+  const api = apiClient(server);
+  const { token, password } = await verifiedReader(server, api, email);
+  if (completed.length > 0) {
+    const flags = Array.from({ length: 31 }, (_, position) => completed.includes(position));
+    const answer = await api.post('/users/curso2', progressBody(flags), token);
+    if (answer.body?.status !== true) throw new Error(`progress refused: ${answer.body?.message}`);
+  }
+  return { email, password };
+}
+
+// From the first run's welcome screen to the course list of a signed-in reader.
+export async function enterCourse(page: Page, email: string, password: string): Promise<void> {
+  await leaveWelcome(page);
+  await signIn(page, email, password);
+  await waitShown(page, 'study-item-0');
 }

@@ -15,10 +15,21 @@ function missingBrowser(): string {
     : 'No Chromium on PATH (install chromium or set LUMAREL_CHROMIUM)';
 }
 
+// The windows the app is tried in. The app picks its tablet sizes from the device type,
+// which the browser build reads from the user agent.
+export type Device = { viewport: { width: number; height: number }; userAgent?: string };
+
+export const PHONE: Device = { viewport: { width: 412, height: 860 } };
+export const TABLET: Device = {
+  viewport: { width: 1024, height: 1366 },
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36',
+};
+
 export type Journey = {
   server: TestServer;
   // A fresh browser context (empty storage) with the app opened at the server's origin, or at `address`.
-  open(address?: string): Promise<Page>;
+  open(address?: string, device?: Device): Promise<Page>;
 };
 
 // Starts one course server serving the web build and one Chromium per journey file;
@@ -36,9 +47,9 @@ export function describeJourneys(title: string, body: (journey: Journey) => void
       if (!server) throw new Error('The course server is not running.');
       return server;
     },
-    async open(address) {
+    async open(address, device = PHONE) {
       if (!browser || !server) throw new Error('The browser is not running.');
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const context = await browser.newContext(device);
       contexts.push(context);
       context.on('console', (message) => {
         if (/content security policy/i.test(message.text())) refusedByPolicy.push(message.text());

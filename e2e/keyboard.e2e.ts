@@ -89,6 +89,6 @@ describeJourneys('keyboard only', (journey) => {
     await tabTo(page, 'wz-alert-accept');
     expect((await focused(page)).name).toBe('Entrar');
     await page.keyboard.press('Enter');
-    await waitShown(page, 'route-Course');
+    await waitShown(page, 'course-list');
   });
 });

@@ -2,6 +2,7 @@ import {
   acceptAlert,
   alertMessage,
   codeSentAlert,
+  enterCourse,
   leaveWelcome,
   PASSWORD,
   registerAccount,
@@ -10,6 +11,7 @@ import {
   tap,
   type,
   validateWithMailedCode,
+  verifiedReaderWith,
   waitShown,
 } from './app';
 import { expectNoSeriousViolations } from './a11y';
@@ -38,7 +40,7 @@ describeJourneys('login screen', (journey) => {
     expect(await resend.textContent()).toMatch(/Reenviar en \d+s$/);
     expect(await resend.isDisabled()).toBe(true);
     await validateWithMailedCode(page, journey.server, email);
-    await waitShown(page, 'route-Course');
+    await waitShown(page, 'course-list');
     await expectNoSeriousViolations(page);
 
     // Not kept: a reload signs in afresh.
@@ -53,14 +55,14 @@ describeJourneys('login screen', (journey) => {
     await signIn(page, email, PASSWORD, true);
     await codeSentAlert(page, email);
     await validateWithMailedCode(page, journey.server, email);
-    await waitShown(page, 'route-Course');
+    await waitShown(page, 'course-list');
 
     await page.reload();
-    await waitShown(page, 'route-Course');
+    await waitShown(page, 'course-list');
     expect(await shown(page, 'wz-input-login-email').count()).toBe(0);
   });
 
-  it('signs out from the welcome screen to a fresh login form', async () => {
+  it('starts the sign-in form empty when the reader comes back from the validation form', async () => {
     const email = await registerAccount(journey.server);
     const page = await journey.open();
     await leaveWelcome(page);
@@ -73,8 +75,14 @@ describeJourneys('login screen', (journey) => {
     await tap(page, 'wz-input-login-password-button', 'Entrar');
     expect(await alertMessage(page)).toBe('El campo "email" no es válido.');
     await acceptAlert(page);
+  });
 
-    await tap(page, 'login-menu');
+  it('signs out through the course menu to a fresh login form', async () => {
+    const { email, password } = await verifiedReaderWith(journey.server);
+    const page = await journey.open();
+    await enterCourse(page, email, password);
+
+    await tap(page, 'course-menu');
     await waitShown(page, 'welcome-and-contact');
     expect(await shown(page, 'wz-btn-go-back').textContent()).toContain('Atrás');
     await tap(page, 'wz-btn-go-forward', 'Cerrar sesión');

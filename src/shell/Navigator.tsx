@@ -26,7 +26,9 @@ export function Navigator({ screens = {} }: Props) {
       screenOptions={{ headerShown: false }}
       screenLayout={focusLayout}
     >
-      <Stack.Group>
+      {/* On web a card would otherwise grow with its content and leave the scrolling to the page,
+          which never scrolls: each screen keeps the window's height and scrolls its own lists. */}
+      <Stack.Group screenOptions={{ cardStyle: { flex: 1 } }}>
         {CARD_ROUTES.map((route) => (
           <Stack.Screen
             key={route}

@@ -1,17 +1,26 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { Slide, StudyItem } from '../content/courseModel';
+
+/**
+ * A picture of the slideshow screen: a lesson slide by its link, or a built-in picture with
+ * `url` "" and its registry picture under `props.source` (none when the key is unknown).
+ */
+export type SlideshowPicture = Slide & { props?: { source: ImageSourcePropType | undefined } };
 
 // Parameters each route receives. Screens read them through their route prop.
 export type RootStackParamList = {
   Login: Record<string, never> | undefined;
   Course: undefined;
   SignUp: Record<string, never> | undefined;
-  StudyDetails: { studyItem: unknown };
+  StudyDetails: { studyItem: StudyItem };
   WelcomeAndContact: undefined;
   ReviewContent: undefined;
   UserProfile: undefined;
   RestorePassword: undefined;
   VideoScreen: { videoData: unknown };
-  SlideShowScreen: { slideshow: { url: string }[] };
+  SlideShowScreen: { slideshow: SlideshowPicture[] };
   NeedMoreInfo: { choiceLabel: string; userData: unknown; studyNumber: string };
 };
 

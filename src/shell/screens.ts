@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { LoginPro } from '../screens/account/LoginPro';
+import { CoursePro } from '../screens/course/CoursePro';
+import { StudyDetailsPro } from '../screens/course/StudyDetailsPro';
 import { WelcomeAndContact } from '../screens/info/WelcomeAndContact';
 import type { RouteName } from './routes';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -8,9 +10,9 @@ import { RoutePlaceholder } from './RoutePlaceholder';
 // The component each route shows; every screen replaces its placeholder here.
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Login: LoginPro,
-  Course: RoutePlaceholder,
+  Course: CoursePro,
   SignUp: RoutePlaceholder,
-  StudyDetails: RoutePlaceholder,
+  StudyDetails: StudyDetailsPro,
   WelcomeAndContact: WelcomeAndContact,
   ReviewContent: RoutePlaceholder,
   UserProfile: RoutePlaceholder,

@@ -7,7 +7,6 @@ import { doGetAppsVersion, login, logout } from '../../services';
 import type { Navigation } from '../../shell/routes';
 import { FirstTime, LoginData, Token } from '../../store';
 import {
-  alpha,
   GlobalLayout,
   GradientFill,
   headingProps,
@@ -18,11 +17,10 @@ import {
   styles,
   WzBottomWave,
   WzLoadingComponent,
-  WzModal,
   type WzModalHandle,
 } from '../../ui';
 import { useKeyboardShown } from '../../ui/layouts/useKeyboardShown';
-import { WzFrequentQuestions } from '../info/WzFrequentQuestions';
+import { QuestionsSheet } from '../info/QuestionsSheet';
 import { lockPortrait } from './lockPortrait';
 import { LoginFooter, LoginHeader } from './LoginChrome';
 import { LoginForm, type LoginFormKey, type LoginFormRecord } from './LoginForm';
@@ -31,15 +29,6 @@ import { ValidateForm } from './ValidateForm';
 type LoginScreenState = 'loading' | 'login' | 'validate';
 
 type Props = { navigation: Navigation };
-
-const QUESTIONS_SHEET = {
-  shadowContainer: {
-    startColor: alpha('tBlack', 0.1),
-    shadowOffset: metrics.shadowOffset,
-    shadowDistance: metrics.shadowDistance,
-    contentContainerBackground: palette.lightGold,
-  },
-};
 
 const EMPTY_FORM: LoginFormRecord = { 'login-email': '', 'login-password': '', 'login-keep-session': false };
 
@@ -127,13 +116,7 @@ function Login({ navigation }: Props) {
         {signingIn && !keyboardShown && <LoginFooter navigation={navigation} />}
       </SafeAreaLayout>
       <WzBottomWave />
-      <WzModal
-        modalRef={questionsRef}
-        Content={WzFrequentQuestions}
-        type={QUESTIONS_SHEET}
-        testID="login-questions"
-        accessibilityLabel="Preguntas frecuentes"
-      />
+      <QuestionsSheet modalRef={questionsRef} testID="login-questions" />
     </GradientFill>
   );
 }

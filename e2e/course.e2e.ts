@@ -1,0 +1,174 @@
+import type { Page } from 'playwright-core';
+
+import type { CourseFile } from '../src/content/courseModel';
+import { acceptAlert, alertMessage, enterCourse, leaveWelcome, shown, signIn, tap, verifiedReaderWith, waitShown } from './app';
+import { describeJourneys, type Device, PHONE, snapshot, TABLET } from './journey';
+
+const LESSONS = 31;
+const cardId = (position: number) => `study-item-${position}`;
+
+// The cards of the course list in the order they stand in the page, with what a reader is told of each.
+async function cards(page: Page) {
+  return shown(page, 'course-list')
+    .locator('[data-testid^="study-item-"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        id: node.getAttribute('data-testid'),
+        label: node.getAttribute('aria-label') ?? '',
+        locked: node.getAttribute('aria-disabled') === 'true',
+      }))
+    );
+}
+
+// A tap as a finger gives it, also on a card that is locked.
+const press = (page: Page, testID: string) => shown(page, testID).first().click({ force: true });
+
+async function servedCourse(origin: string): Promise<CourseFile> {
+  return (await (await fetch(`${origin}/lumarel/curso/curso.json`)).json()) as CourseFile;
+}
+
+describeJourneys('course screen', (journey) => {
+  it('shows a new reader the three levels and all lessons in order, only the first one open', async () => {
+    const { email, password } = await verifiedReaderWith(journey.server);
+    const page = await journey.open();
+    await enterCourse(page, email, password);
+    await snapshot(page, 'course-top');
+
+    for (const [index, title] of ['Nivel 1', 'Nivel 2', 'Nivel 3'].entries()) {
+      expect(await shown(page, `course-level-${index}`).textContent()).toBe(title);
+    }
+    const list = await cards(page);
+    expect(list.map((card) => card.id)).toEqual(Array.from({ length: LESSONS }, (_, position) => cardId(position)));
+    expect(list[0]).toMatchObject({ locked: false });
+    expect(list[0].label).toMatch(/^Tema 1, .+, estado: Pendiente$/);
+    expect(list[12].label).toMatch(/^Tema 12a, .+, estado: Pendiente, bloqueado$/);
+    expect(list.slice(1).every((card) => card.locked)).toBe(true);
+
+    await press(page, cardId(1));
+    await page.waitForTimeout(500);
+    expect(await shown(page, 'study-details').count()).toBe(0);
+  });
+
+  it('opens the next level after the last lesson of the one before, and keeps a lesson shut after a gap', async () => {
+    const { email, password } = await verifiedReaderWith(journey.server, [0, 1, 2, 3, 4, 5, 6, 7, 8, 11]);
+    const page = await journey.open();
+    await enterCourse(page, email, password);
+
+    const list = await cards(page);
+    for (let position = 0; position <= 8; position += 1) expect(list[position].label).toContain('estado: Completado');
+    expect(list[9]).toMatchObject({ locked: false });
+    expect(list[10]).toMatchObject({ locked: true });
+    // Its own flag is set, but the lesson before it is not completed.
+    expect(list[11].label).toMatch(/estado: Completado, bloqueado$/);
+    expect(list[11].locked).toBe(true);
+    const faded = await shown(page, cardId(11)).locator('img').first().evaluate((img) => getComputedStyle(img.parentElement!).opacity);
+    expect(faded).toBe('0.6');
+
+    await press(page, cardId(11));
+    await page.waitForTimeout(500);
+    expect(await shown(page, 'study-details').count()).toBe(0);
+
+    await shown(page, cardId(9)).scrollIntoViewIfNeeded();
+    await tap(page, cardId(9));
+    const lesson = await waitShown(page, 'study-details');
+    expect(await lesson.textContent()).toContain('Tema 10');
+  });
+
+  it('shows a lesson with its title card, formatted blocks and pictures, and returns to the course', async () => {
+    const { email, password } = await verifiedReaderWith(journey.server);
+    const served = await servedCourse(journey.server.origin);
+    const first = served.data[0].data[0];
+    const page = await journey.open();
+    await enterCourse(page, email, password);
+    await tap(page, cardId(0));
+
+    const lesson = await waitShown(page, 'study-details');
+    const text = (await lesson.textContent()) ?? '';
+    expect(text).toContain(`Tema 1${first.section1.title}Estado:  Pendiente`);
+    expect(await lesson.getByTestId('study-block').count()).toBe(first.section2.length);
+    // Markers never show; a marked stretch is drawn in its style.
+    expect(text).not.toMatch(/\((snn|enn|skk|ekk)\)/);
+    const italic = lesson.getByText('Guía de Investigación Bíblica', { exact: true }).first();
+    expect(await italic.evaluate((node) => getComputedStyle(node).fontStyle)).toBe('italic');
+    await snapshot(page, 'lesson-title');
+
+    const pictures = lesson.getByTestId('study-picture-mini');
+    expect(await pictures.count()).toBe(first.section2.flatMap((block) => block.image).length);
+    await pictures.first().scrollIntoViewIfNeeded();
+    await snapshot(page, 'lesson-pictures');
+
+    // Away from the top the scroll-to-top button shows; it brings the list back and goes away.
+    expect(await shown(page, 'study-details-scroll-top').count()).toBe(1);
+    await tap(page, 'study-details-scroll-top');
+    await shown(page, 'study-details-scroll-top').waitFor({ state: 'hidden' });
+
+    await tap(page, 'wz-btn-go-back', 'Regresar al curso');
+    await shown(page, 'study-details').waitFor({ state: 'hidden' });
+    await waitShown(page, cardId(0));
+
+    await tap(page, cardId(0));
+    await (await waitShown(page, 'study-picture-mini')).scrollIntoViewIfNeeded();
+    await tap(page, 'study-picture-mini');
+    await waitShown(page, 'route-SlideShowScreen');
+  });
+
+  it('shows the demo account every lesson completed and open', async () => {
+    const page = await journey.open();
+    await leaveWelcome(page);
+    await signIn(page, 'demo@lumarel.app', 'lumarel-demo');
+    await waitShown(page, 'study-item-30');
+    const list = await cards(page);
+    expect(list).toHaveLength(LESSONS);
+    expect(list.every((card) => !card.locked && card.label.endsWith('estado: Completado'))).toBe(true);
+  });
+
+  it('opens the menu and the profile from the header, and keeps the course when a reload fails', async () => {
+    const { email, password } = await verifiedReaderWith(journey.server);
+    const page = await journey.open();
+    await enterCourse(page, email, password);
+    await tap(page, 'course-menu');
+    await waitShown(page, 'welcome-and-contact');
+
+    // Back on the course it loads again; this time the progress cannot be fetched.
+    await page.route((url) => url.pathname.endsWith('/cursos/api/user'), (route) => route.abort());
+    await tap(page, 'wz-btn-go-back', 'Atrás');
+    expect(await alertMessage(page)).toBe(
+      'No pudimos obtener tu progreso :(\n\nIntenta nuevamente o regresa al curso y vuelve entrar al tema.',
+    );
+    await acceptAlert(page);
+    expect(await cards(page)).toHaveLength(LESSONS);
+    await page.unrouteAll();
+
+    await tap(page, 'course-profile');
+    await waitShown(page, 'route-UserProfile');
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('keeps a level header at the top and the last card clear of the share button on a %s', async (name, device: Device) => {
+    const { email, password } = await verifiedReaderWith(journey.server);
+    const page = await journey.open(undefined, device);
+    await enterCourse(page, email, password);
+    await snapshot(page, `course-${name}-top`);
+
+    await shown(page, cardId(15)).evaluate((card) => card.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(300);
+    const list = await shown(page, 'course-list').boundingBox();
+    const stuck = await shown(page, 'course-level-1').boundingBox();
+    expect(Math.abs((stuck?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(20);
+    await snapshot(page, `course-${name}-level-stuck`);
+
+    await shown(page, cardId(30)).scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(300);
+    const last = await shown(page, cardId(30)).boundingBox();
+    const share = await shown(page, 'wz-btn-share').boundingBox();
+    expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(share?.y ?? 0);
+    await snapshot(page, `course-${name}-end`);
+
+    await press(page, cardId(0));
+    await waitShown(page, 'study-details');
+    await snapshot(page, `lesson-${name}-title`);
+  });
+});

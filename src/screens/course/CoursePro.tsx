@@ -1,0 +1,140 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { buildStudyItem, type Level, type ProgressFlag } from '../../content/courseModel';
+import { doGetAppsVersion, getUserDetails, onShare } from '../../services';
+import type { Navigation } from '../../shell/routes';
+import { GlobalLayout, GradientFill, metrics, palette, SafeAreaLayout, styles, WzBottomWave, WzLoadingComponent } from '../../ui';
+import { courseSections, type LevelSection, type StudyCard } from './courseSections';
+import { FLOATING_PILL_HEIGHT, FloatingPill } from './FloatingPill';
+import { WzCourseIntro } from './WzCourseIntro';
+import { WzLevelTitle } from './WzLevelTitle';
+import { WzMainHeader } from './WzMainHeader';
+import { WzStudyItem } from './WzStudyItem';
+
+type Props = { navigation: Navigation };
+
+type UserRecord = Record<string, unknown>;
+
+type UserDetails = { userData?: UserRecord; studiesServer?: ProgressFlag[]; courseData?: Level[] };
+
+const noop = () => undefined;
+
+// Few enough to draw at once, so a level header can scroll to any lesson at the first tap.
+const DRAW_ALL = 64;
+
+function Course({ navigation }: Props) {
+  const [loading, setLoading] = useState('');
+  const [userData, setUserData] = useState<UserRecord>({});
+  const [levels, setLevels] = useState<Level[]>([]);
+  const [studies, setStudies] = useState<ProgressFlag[]>([]);
+  const listRef = useRef<SectionList<StudyCard, LevelSection>>(null);
+
+  // A failed load raises its own alert and leaves what the screen had.
+  const load = useCallback(
+    () =>
+      getUserDetails(
+        setLoading,
+        { navigation },
+        (details: UserDetails) => {
+          setUserData(details.userData ?? {});
+          setStudies(details.studiesServer ?? []);
+          setLevels(details.courseData ?? []);
+        },
+        noop
+      ),
+    [navigation]
+  );
+
+  const loadAndCheckVersion = useCallback(() => {
+    void load();
+    void doGetAppsVersion();
+  }, [load]);
+
+  useEffect(loadAndCheckVersion, [loadAndCheckVersion]);
+  // Every showing, the first included, and every return from a lesson.
+  useFocusEffect(loadAndCheckVersion);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void doGetAppsVersion();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const sections = useMemo(() => courseSections(levels, studies), [levels, studies]);
+
+  const openStudy = useCallback(
+    (card: StudyCard) =>
+      navigation.navigate('StudyDetails', {
+        studyItem: buildStudyItem({ lesson: card.lesson, courseStudyPosition: card.position, studies, userData }),
+      }),
+    [navigation, studies, userData]
+  );
+
+  const scrollToSection = useCallback((sectionIndex: number) => {
+    listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 0, animated: true });
+  }, []);
+
+  return (
+    <GradientFill colors={palette.gLightGold} style={course.screen}>
+      <WzMainHeader
+        onProfile={() => navigation.navigate('UserProfile')}
+        onMenu={() => navigation.navigate('WelcomeAndContact')}
+      />
+      <SafeAreaLayout marginTop={0}>
+        <SectionList
+          testID="course-list"
+          ref={listRef}
+          sections={sections}
+          keyExtractor={(card) => `study-${card.position}`}
+          renderItem={({ item }) => <WzStudyItem card={item} onOpen={openStudy} />}
+          renderSectionHeader={({ section }) => (
+            <WzLevelTitle title={section.title} sectionIndex={section.sectionIndex} onPress={scrollToSection} />
+          )}
+          stickySectionHeadersEnabled
+          initialNumToRender={DRAW_ALL}
+          ListHeaderComponent={
+            <View>
+              <WzCourseIntro />
+              <Text style={[styles.wzTextBody1, course.levelsLine]}>Esta guía está dividida en 3 niveles:</Text>
+              {loading !== '' && <WzLoadingComponent loading={loading} />}
+            </View>
+          }
+          ListFooterComponent={<View style={course.footer} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={loading !== ''}
+              onRefresh={() => void load()}
+              title="Obteniendo curso..."
+              tintColor={palette.intenseGold}
+              colors={[palette.intenseGold]}
+            />
+          }
+        />
+      </SafeAreaLayout>
+      <FloatingPill testID="wz-btn-share" label="Compartir la app" icon="share-nodes" onPress={() => void onShare()} style={course.share} />
+      <WzBottomWave />
+    </GradientFill>
+  );
+}
+
+// The course screen inside its global layout, which hosts the screen's alerts.
+export function CoursePro(props: Props) {
+  return (
+    <GlobalLayout>
+      <Course {...props} />
+    </GlobalLayout>
+  );
+}
+
+const SHARE_BOTTOM = metrics.spacing1;
+
+const course = StyleSheet.create({
+  screen: { flex: 1 },
+  levelsLine: { textAlign: 'center', marginVertical: metrics.spacing2 },
+  // The last card scrolls clear of the share button floating below it.
+  footer: { height: SHARE_BOTTOM + FLOATING_PILL_HEIGHT + metrics.spacing1 },
+  share: { bottom: SHARE_BOTTOM, alignSelf: 'center' },
+});

@@ -1,0 +1,49 @@
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { resolveImage } from '../../content/resources';
+import { alpha, styles } from '../../ui';
+import { dimWhilePressed } from '../../ui/controls/pressFeedback';
+
+export type PictureStripProps = {
+  keys: string[];
+  size: 'mini' | 'large';
+  onOpen: (key: string) => void;
+};
+
+const LOOK = {
+  mini: { strip: styles.wzScrollImagesMini, frame: styles.wzBtnImageMini, image: styles.wzImageMini },
+  large: { strip: styles.wzScrollImagesLarge, frame: styles.wzBtnImageLarge, image: styles.wzImageLarge },
+};
+
+/** A row of a study block's pictures, cropped to their frames; a tap shows the one picture. */
+export function PictureStrip({ keys, size, onOpen }: PictureStripProps) {
+  if (keys.length === 0) return null;
+  const look = LOOK[size];
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={look.strip}
+      contentContainerStyle={size === 'large' && strip.centred}
+    >
+      {keys.map((key, place) => (
+        <Pressable
+          key={`${place}-${key}`}
+          testID={`study-picture-${size}`}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`Ver imagen ${place + 1} de ${keys.length}`}
+          onPress={() => onOpen(key)}
+          style={dimWhilePressed([look.frame, size === 'mini' && strip.miniGround])}
+        >
+          <Image source={resolveImage(key)} resizeMode="cover" style={look.image} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const strip = StyleSheet.create({
+  // The large pictures sit in the middle while they fit, and scroll when they do not.
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  miniGround: { backgroundColor: alpha('tLightGold', 0.5) },
+});
