@@ -98,8 +98,9 @@ describeJourneys('course screen', (journey) => {
     await snapshot(page, 'lesson-pictures');
 
     // Away from the top the scroll-to-top button shows; it brings the list back and goes away.
-    expect(await shown(page, 'study-details-scroll-top').count()).toBe(1);
-    await tap(page, 'study-details-scroll-top');
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 600);
+    await (await waitShown(page, 'study-details-scroll-top')).click();
     await shown(page, 'study-details-scroll-top').waitFor({ state: 'hidden' });
 
     await tap(page, 'wz-btn-go-back', 'Regresar al curso');
@@ -153,15 +154,15 @@ describeJourneys('course screen', (journey) => {
     await snapshot(page, `course-${name}-top`);
 
     await shown(page, cardId(15)).evaluate((card) => card.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(300);
     const list = await shown(page, 'course-list').boundingBox();
     const stuck = await shown(page, 'course-level-1').boundingBox();
     expect(Math.abs((stuck?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(20);
     await snapshot(page, `course-${name}-level-stuck`);
 
-    await shown(page, cardId(30)).scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 5000);
-    await page.waitForTimeout(300);
+    // The web build's list node answers scrollTo with the app's own signature: set the offset itself.
+    await shown(page, 'course-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
     const last = await shown(page, cardId(30)).boundingBox();
     const share = await shown(page, 'wz-btn-share').boundingBox();
     expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(share?.y ?? 0);

@@ -63,11 +63,15 @@ it('shows the blocks with their headings, paragraphs and points in markup', () =
   expect(screen.getByText('Dos')).toBeTruthy();
 });
 
-it('offers the way back to the top only while the list is scrolled away from it', () => {
+// A scroll makes the list draw more cells on a batching timer; the test waits it out inside act.
+const cellsDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+it('offers the way back to the top only while the list is scrolled away from it', async () => {
   renderLesson();
   expect(screen.queryByTestId('study-details-scroll-top')).toBeNull();
   act(() => scrollTo(240));
   expect(screen.getByTestId('study-details-scroll-top')).toBeTruthy();
   act(() => scrollTo(0));
   expect(screen.queryByTestId('study-details-scroll-top')).toBeNull();
+  await cellsDrawn();
 });
