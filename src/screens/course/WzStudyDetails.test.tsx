@@ -54,7 +54,17 @@ it('draws a block without heading or paragraphs as its pictures alone, each open
 });
 
 it('shows the blocks with their headings, paragraphs and points in markup', () => {
-  renderLesson();
+  renderLesson({
+    blocks: [
+      { subtitle: '', image: [], paragraph: [{ text: 'Antes', listPoints: [] }], imageL: [] },
+      {
+        subtitle: '(snn)La luz(enn)',
+        image: [],
+        paragraph: [{ text: 'En el (snn)principio(enn) (skk)Génesis 1:1(ekk)', listPoints: ['(snn)Uno(enn)', 'Dos'] }],
+        imageL: [],
+      },
+    ],
+  });
   expect(screen.getAllByTestId('study-block')).toHaveLength(2);
   expect(screen.getByText('La luz')).toBeTruthy();
   expect(screen.getByText('principio').props.style).toMatchObject({ fontWeight: '700' });
