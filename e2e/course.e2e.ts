@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 
 import type { CourseFile } from '../src/content/courseModel';
 import { acceptAlert, alertMessage, enterCourse, leaveWelcome, shown, signIn, tap, verifiedReaderWith, waitShown } from './app';
+import { expectNoSeriousViolations } from './a11y';
 import { describeJourneys, type Device, PHONE, snapshot, TABLET } from './journey';
+import { focusedHeading, tabTo } from './keyboard';
 
 const LESSONS = 31;
 const cardId = (position: number) => `study-item-${position}`;
@@ -33,6 +35,7 @@ describeJourneys('course screen', (journey) => {
     const page = await journey.open();
     await enterCourse(page, email, password);
     await snapshot(page, 'course-top');
+    await expectNoSeriousViolations(page);
 
     for (const [index, title] of ['Nivel 1', 'Nivel 2', 'Nivel 3'].entries()) {
       expect(await shown(page, `course-level-${index}`).textContent()).toBe(title);
@@ -40,8 +43,8 @@ describeJourneys('course screen', (journey) => {
     const list = await cards(page);
     expect(list.map((card) => card.id)).toEqual(Array.from({ length: LESSONS }, (_, position) => cardId(position)));
     expect(list[0]).toMatchObject({ locked: false });
-    expect(list[0].label).toMatch(/^Tema 1, .+, estado: Pendiente$/);
-    expect(list[12].label).toMatch(/^Tema 12a, .+, estado: Pendiente, bloqueado$/);
+    expect(list[0].label).toMatch(/^Tema 1, .+, Estado: Pendiente$/);
+    expect(list[12].label).toMatch(/^Tema 12a, .+, Estado: Pendiente, bloqueado$/);
     expect(list.slice(1).every((card) => card.locked)).toBe(true);
 
     await press(page, cardId(1));
@@ -51,15 +54,16 @@ describeJourneys('course screen', (journey) => {
 
   it('opens the next level after the last lesson of the one before, and keeps a lesson shut after a gap', async () => {
     const { email, password } = await verifiedReaderWith(journey.server, [0, 1, 2, 3, 4, 5, 6, 7, 8, 11]);
+    const served = await servedCourse(journey.server.origin);
     const page = await journey.open();
     await enterCourse(page, email, password);
 
     const list = await cards(page);
-    for (let position = 0; position <= 8; position += 1) expect(list[position].label).toContain('estado: Completado');
+    for (let position = 0; position <= 8; position += 1) expect(list[position].label).toContain('Estado: Completado');
     expect(list[9]).toMatchObject({ locked: false });
     expect(list[10]).toMatchObject({ locked: true });
     // Its own flag is set, but the lesson before it is not completed.
-    expect(list[11].label).toMatch(/estado: Completado, bloqueado$/);
+    expect(list[11].label).toMatch(/Estado: Completado, bloqueado$/);
     expect(list[11].locked).toBe(true);
     const faded = await shown(page, cardId(11)).locator('img').first().evaluate((img) => getComputedStyle(img.parentElement!).opacity);
     expect(faded).toBe('0.6');
@@ -68,10 +72,12 @@ describeJourneys('course screen', (journey) => {
     await page.waitForTimeout(500);
     expect(await shown(page, 'study-details').count()).toBe(0);
 
-    await shown(page, cardId(9)).scrollIntoViewIfNeeded();
-    await tap(page, cardId(9));
+    // From the keyboard: Tab reaches every open card, Enter opens it, and focus lands on the lesson's title.
+    await tabTo(page, cardId(9), { presses: 60 });
+    await page.keyboard.press('Enter');
     const lesson = await waitShown(page, 'study-details');
     expect(await lesson.textContent()).toContain('Tema 10');
+    expect(await focusedHeading(page)).toContain(served.data[1].data[0].section1.title);
   });
 
   it('shows a lesson with its title card, formatted blocks and pictures, and returns to the course', async () => {
@@ -84,13 +90,14 @@ describeJourneys('course screen', (journey) => {
 
     const lesson = await waitShown(page, 'study-details');
     const text = (await lesson.textContent()) ?? '';
-    expect(text).toContain(`Tema 1${first.section1.title}Estado:  Pendiente`);
+    expect(text).toContain(`Tema 1 ${first.section1.title} Estado:  Pendiente`);
     expect(await lesson.getByTestId('study-block').count()).toBe(first.section2.length);
     // Markers never show; a marked stretch is drawn in its style.
     expect(text).not.toMatch(/\((snn|enn|skk|ekk)\)/);
     const italic = lesson.getByText('Guía de Investigación Bíblica', { exact: true }).first();
     expect(await italic.evaluate((node) => getComputedStyle(node).fontStyle)).toBe('italic');
     await snapshot(page, 'lesson-title');
+    await expectNoSeriousViolations(page);
 
     const pictures = lesson.getByTestId('study-picture-mini');
     expect(await pictures.count()).toBe(first.section2.flatMap((block) => block.image).length);
@@ -120,10 +127,10 @@ describeJourneys('course screen', (journey) => {
     await waitShown(page, 'study-item-30');
     const list = await cards(page);
     expect(list).toHaveLength(LESSONS);
-    expect(list.every((card) => !card.locked && card.label.endsWith('estado: Completado'))).toBe(true);
+    expect(list.every((card) => !card.locked && card.label.endsWith('Estado: Completado'))).toBe(true);
   });
 
-  it('opens the menu and the profile from the header, and keeps the course when a reload fails', async () => {
+  it('opens the menu, the questions and the profile from the header, and keeps the course when a reload fails', async () => {
     const { email, password } = await verifiedReaderWith(journey.server);
     const page = await journey.open();
     await enterCourse(page, email, password);
@@ -139,6 +146,12 @@ describeJourneys('course screen', (journey) => {
     await acceptAlert(page);
     expect(await cards(page)).toHaveLength(LESSONS);
     await page.unrouteAll();
+
+    await tap(page, 'course-info');
+    await waitShown(page, 'frequent-questions');
+    await expectNoSeriousViolations(page);
+    await tap(page, 'course-questions-close');
+    await shown(page, 'frequent-questions').waitFor({ state: 'hidden' });
 
     await tap(page, 'course-profile');
     await waitShown(page, 'route-UserProfile');

@@ -1,10 +1,8 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { alpha, GradientFill, metrics, palette, softShadow, type GlyphName, WzIconPro } from '../../ui';
-import { dimWhilePressed } from '../../ui/controls/pressFeedback';
+import { alpha, GradientFill, metrics, palette, softShadow, type GlyphName, WzIconPro, WzPressable } from '../../ui';
 
-/** At least 44 units high, so a finger finds it on every window. */
-export const FLOATING_PILL_HEIGHT = Math.max(44, metrics.spacing4);
+export const FLOATING_PILL_HEIGHT = metrics.spacing4;
 
 export type FloatingPillProps = {
   testID: string;
@@ -18,17 +16,11 @@ export type FloatingPillProps = {
 /** A pill-shaped gradient button floating over a list. */
 export function FloatingPill({ testID, label, icon, onPress, style }: FloatingPillProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={dimWhilePressed([pill.place, style])}
-    >
+    <WzPressable role="button" testID={testID} accessibilityLabel={label} onPress={onPress} style={[pill.place, style]}>
       <GradientFill colors={palette.gDarkIntenseGold} style={pill.fill}>
         <WzIconPro name={icon} color={palette.lightGold} size={metrics.iconSizeMedium} />
       </GradientFill>
-    </Pressable>
+    </WzPressable>
   );
 }
 
@@ -41,7 +33,7 @@ const pill = StyleSheet.create({
     ...softShadow(alpha('tDarkGold', 0.3), metrics.shadowOffset, metrics.shadowDistance),
   },
   fill: {
-    minWidth: Math.max(44, metrics.spacing6),
+    minWidth: metrics.spacing6,
     height: FLOATING_PILL_HEIGHT,
     paddingHorizontal: metrics.spacing3,
     borderRadius: metrics.borderRadiusFull,

@@ -1,8 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { resolveImage } from '../../content/resources';
-import { alpha, styles } from '../../ui';
-import { dimWhilePressed } from '../../ui/controls/pressFeedback';
+import { alpha, styles, WzPressable } from '../../ui';
 
 export type PictureStripProps = {
   keys: string[];
@@ -27,16 +26,16 @@ export function PictureStrip({ keys, size, onOpen }: PictureStripProps) {
       contentContainerStyle={size === 'large' && strip.centred}
     >
       {keys.map((key, place) => (
-        <Pressable
+        <WzPressable
           key={`${place}-${key}`}
+          role="button"
           testID={`study-picture-${size}`}
-          accessibilityRole="imagebutton"
           accessibilityLabel={`Ver imagen ${place + 1} de ${keys.length}`}
           onPress={() => onOpen(key)}
-          style={dimWhilePressed([look.frame, size === 'mini' && strip.miniGround])}
+          style={[look.frame, size === 'mini' && strip.miniGround]}
         >
           <Image source={resolveImage(key)} resizeMode="cover" style={look.image} />
-        </Pressable>
+        </WzPressable>
       ))}
     </ScrollView>
   );

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { resolveImage } from '../../content/resources';
-import { alpha, metrics, palette, softShadow, styles } from '../../ui';
+import { alpha, type HeadingLevel, metrics, palette, softShadow, styles, WzHeading } from '../../ui';
 
 export const FADED_OPACITY = 0.6;
 
@@ -18,6 +18,10 @@ export type StudyCardFaceProps = {
   title: string;
   completed: boolean;
   faded?: boolean;
+  /** The lesson screen's own title is the screen's first heading; on the list a card's title sits under its level. */
+  titleLevel: HeadingLevel;
+  /** Inside a control that says all of it in its own label, the texts are not read a second time. */
+  silent?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -26,11 +30,20 @@ export type StudyCardFaceProps = {
  * the card, the label as overline, the title, and the status line with its dot. A faded card
  * dims the banner and every text, not the dot.
  */
-export function StudyCardFace({ picture, label, title, completed, faded = false, style }: StudyCardFaceProps) {
+export function StudyCardFace({
+  picture,
+  label,
+  title,
+  completed,
+  faded = false,
+  titleLevel,
+  silent = false,
+  style,
+}: StudyCardFaceProps) {
   const opacity = faded ? FADED_OPACITY : 1;
   const color = faded ? alpha('tDarkGold', FADED_OPACITY) : palette.darkGold;
   return (
-    <View style={[styles.wzBtnStudyItem, style]}>
+    <View style={[styles.wzBtnStudyItem, style]} aria-hidden={silent}>
       <Image
         source={resolveImage(picture)}
         resizeMode="stretch"
@@ -39,8 +52,11 @@ export function StudyCardFace({ picture, label, title, completed, faded = false,
         aria-hidden
       />
       <View style={styles.wzBtnStudyItemTitleContainer}>
-        <Text style={[styles.wzTextOverline, { color }]}>{label}</Text>
-        <Text style={[styles.wzTextH6, card.title, { color }]}>{title}</Text>
+        {/* The trailing blanks keep the lines' words apart where the card's text is read as one run. */}
+        <Text style={[styles.wzTextOverline, { color }]}>{`${label} `}</Text>
+        <WzHeading level={titleLevel} style={[styles.wzTextH6, card.title, { color }]}>
+          {`${title} `}
+        </WzHeading>
       </View>
       <View style={styles.wzBtnStudyItemStatus}>
         <Text style={[styles.wzTextBody2, { color }]}>

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { metrics, palette, setShowModal, styles, WzIconPro, type WzModalHandle } from '../../ui';
-import { dimWhilePressed } from '../../ui/controls/pressFeedback';
+import { metrics, palette, setShowModal, styles, WzHeading, WzIconPro, type WzModalHandle, WzPressable } from '../../ui';
 import { QuestionsSheet } from '../info/QuestionsSheet';
 
 export const COURSE_INTRO =
@@ -17,19 +16,18 @@ export function WzCourseIntro() {
   return (
     <View style={styles.wzCourseIntroContainer}>
       <View style={styles.wzCourseIntroContentContainer}>
-        <Text accessibilityRole="header" style={[styles.wzTextSubtitle2, intro.band]}>
+        <WzHeading level={2} style={[styles.wzTextSubtitle2, intro.band]}>
           Guías de investigación bíblica
-        </Text>
-        <Pressable
+        </WzHeading>
+        <WzPressable
+          role="button"
           testID="course-info"
-          accessibilityRole="button"
           accessibilityLabel="Preguntas frecuentes"
-          hitSlop={6}
           onPress={() => setShowModal(questionsRef, true)}
-          style={dimWhilePressed([styles.wzBtnCircle, intro.info])}
+          style={[styles.wzBtnCircle, intro.info]}
         >
           <WzIconPro name="info" color={palette.lightGold} />
-        </Pressable>
+        </WzPressable>
       </View>
       <Text style={[styles.wzParagraphText, intro.paragraph]}>{COURSE_INTRO}</Text>
       <QuestionsSheet modalRef={questionsRef} testID="course-questions" />

@@ -1,28 +1,23 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GlyphName } from '../../ui';
-import { alpha, metrics, palette, softShadow, styles, WzIconPro } from '../../ui';
-import { dimWhilePressed } from '../../ui/controls/pressFeedback';
+import { alpha, metrics, palette, softShadow, styles, WzHeading, WzIconPro, WzPressable } from '../../ui';
 
 export type WzMainHeaderProps = { onProfile: () => void; onMenu: () => void };
-
-// The round buttons are a little under 44 units on small windows; the slop keeps them easy to hit.
-const HIT_SLOP = 6;
 
 const shadow = softShadow(alpha('tDarkGold', 0.3), metrics.shadowOffset, metrics.shadowDistance);
 
 function CircleButton({ testID, label, icon, onPress }: { testID: string; label: string; icon: GlyphName; onPress: () => void }) {
   return (
-    <Pressable
+    <WzPressable
+      role="button"
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={HIT_SLOP}
       onPress={onPress}
-      style={dimWhilePressed([styles.wzBtnCircle, header.circle])}
+      style={[styles.wzBtnCircle, header.circle]}
     >
       <WzIconPro name={icon} />
-    </Pressable>
+    </WzPressable>
   );
 }
 
@@ -32,9 +27,9 @@ export function WzMainHeader({ onProfile, onMenu }: WzMainHeaderProps) {
     <View style={[styles.wzMainHeaderContainer, header.bar]}>
       <View style={styles.wzMainHeaderContentContainer}>
         <CircleButton testID="course-profile" label="Perfil de usuario" icon="user" onPress={onProfile} />
-        <Text accessibilityRole="header" style={[styles.wzTextH5, header.title]}>
+        <WzHeading level={1} style={[styles.wzTextH5, header.title]}>
           Lumarel
-        </Text>
+        </WzHeading>
         <CircleButton testID="course-menu" label="Menú" icon="bars" onPress={onMenu} />
       </View>
     </View>

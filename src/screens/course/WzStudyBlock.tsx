@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Paragraph, StudyBlock } from '../../content/courseModel';
 import type { TextRun } from '../../content/markup';
 import { MarkedText } from '../../content/MarkedText';
-import { metrics, styles } from '../../ui';
+import { headingProps, metrics, styles } from '../../ui';
 import { PictureStrip } from './PictureStrip';
 
 export type WzStudyBlockProps = {
@@ -31,7 +31,7 @@ export function WzStudyBlock({ block, formattingText, onOpenPicture }: WzStudyBl
   return (
     <View testID="study-block" style={blockStyles.block}>
       {block.subtitle !== '' && (
-        <MarkedText runs={formattingText(block.subtitle)} accessibilityRole="header" aria-level={3} style={styles.wzSubtitleTheme} />
+        <MarkedText runs={formattingText(block.subtitle)} {...headingProps(3)} style={styles.wzSubtitleTheme} />
       )}
       <PictureStrip keys={block.image} size="mini" onOpen={onOpenPicture} />
       {block.paragraph.map((paragraph, place) => (

@@ -19,6 +19,7 @@ export function WzStudyDetailsTitle({ picture, studyNumber, classTitle, studyCom
       picture={picture}
       label={studyNumber}
       title={classTitle}
+      titleLevel={1}
       completed={isCompletedInLesson(studyCompleted)}
       style={title.card}
     />

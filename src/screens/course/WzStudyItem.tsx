@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { metrics } from '../../ui';
-import { dimWhilePressed } from '../../ui/controls/pressFeedback';
+import { metrics, WzPressable } from '../../ui';
 import type { StudyCard } from './courseSections';
 import { stateWord, StudyCardFace } from './StudyCardFace';
 
@@ -11,26 +10,25 @@ export type WzStudyItemProps = { card: StudyCard; onOpen: (card: StudyCard) => v
 export function WzStudyItem({ card, onOpen }: WzStudyItemProps) {
   const locked = !card.openable;
   return (
-    <Pressable
+    <WzPressable
+      role="button"
       testID={`study-item-${card.position}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${card.label}, ${card.title}, estado: ${stateWord(card.completed)}${locked ? ', bloqueado' : ''}`}
+      accessibilityLabel={`${card.label}, ${card.title}, Estado: ${stateWord(card.completed)}${locked ? ', bloqueado' : ''}`}
       accessibilityHint={locked ? 'Se abre al completar el tema anterior.' : undefined}
-      accessibilityState={{ disabled: locked }}
-      aria-disabled={locked}
       disabled={locked}
       onPress={() => onOpen(card)}
-      style={dimWhilePressed()}
     >
       <StudyCardFace
         picture={card.picture}
         label={card.label}
         title={card.title}
         completed={card.completed}
+        titleLevel={3}
+        silent
         faded={card.faded}
         style={card.firstOfLevel && item.first}
       />
-    </Pressable>
+    </WzPressable>
   );
 }
 
