@@ -73,7 +73,7 @@ describeJourneys('login screen', (journey) => {
     expect(await (await waitShown(page, 'wz-input-login-email')).inputValue()).toBe('');
     await type(page, 'wz-input-login-password', PASSWORD);
     await tap(page, 'wz-input-login-password-button', 'Entrar');
-    expect(await alertMessage(page)).toBe('El campo "email" no es válido.');
+    expect(await alertMessage(page)).toBe('El correo electrónico no es válido.');
     await acceptAlert(page);
   });
 

@@ -1,16 +1,30 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, MESSAGES, RateLimited, Refusal } from './envelope';
+import { fieldName } from './fieldNames';
 
 type ValidationIssue = { instancePath?: string; keyword?: string; params?: { missingProperty?: string } };
 
-/** A Spanish sentence naming the first field that failed its schema. */
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+function missingField(field: string): string {
+  const known = fieldName(field);
+  return known ? `Falta ${known.name}.` : `Falta el campo "${field}".`;
+}
+
+function invalidField(field: string): string {
+  const known = fieldName(field);
+  if (!known) return `El campo "${field}" no es válido.`;
+  return `${capitalised(known.name)} no es ${known.feminine ? 'válida' : 'válido'}.`;
+}
+
+/** A Spanish sentence naming the first field that failed its schema, as the app's screens name it. */
 export function validationMessage(issues: readonly ValidationIssue[]): string {
   const issue = issues[0];
   const missing = issue?.params?.missingProperty;
-  if (missing) return `Falta el campo "${missing}".`;
+  if (missing) return missingField(missing);
   const field = issue?.instancePath?.replace(/^\//, '').split('/')[0];
-  return field ? `El campo "${field}" no es válido.` : MESSAGES.invalidBody;
+  return field ? invalidField(field) : MESSAGES.invalidBody;
 }
 
 // Refusals and bad input are handled outcomes (HTTP 200 with `status` false,

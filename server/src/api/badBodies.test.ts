@@ -67,6 +67,23 @@ describe('bad input', () => {
     expect(answer.body.message).not.toMatch(/must|should|required/);
   });
 
+  // [endpoint, body, refusal]: the fields the account screens send, named as the reader sees them.
+  it.each([
+    ['/user/email', { email: '' }, 'El correo electrónico no es válido.'],
+    ['/user/codigo', { email: 'a@b.co' }, 'Falta el código de verificación.'],
+    ['/user/password', { email: 'a@b.co', codigo: '123456', password: longText(201) }, 'La contraseña no es válida.'],
+    ['/user/update', { nombre: 'Ana', telefono: '', ciudad: '', direccion: '' }, 'Falta la cuenta.'],
+    ['/user/update', { id: 1, nombre: '   ', telefono: '', ciudad: '', direccion: '' }, 'El nombre no es válido.'],
+    ['/user/update', { id: 1, nombre: 'Ana', telefono: longText(31), ciudad: '', direccion: '' }, 'El teléfono no es válido.'],
+    ['/user/update', { id: 1, nombre: 'Ana', telefono: '', pais: longText(61), ciudad: '', direccion: '' }, 'El país no es válido.'],
+    ['/user/update', { id: 1, nombre: 'Ana', telefono: '', direccion: '' }, 'Falta la ciudad.'],
+    ['/user/update', { id: 1, nombre: 'Ana', telefono: '', ciudad: '', direccion: longText(251) }, 'La dirección no es válida.'],
+    ['/user/info', { message: 'Hola', email: 'sede@lumarel.app' }, 'Falta el asunto.'],
+    ['/user/info', { message: '', email: 'sede@lumarel.app', subject: 'Asunto' }, 'El mensaje no es válido.'],
+  ])('POST %s with %j is refused naming the field: %s', async (route, body, message) => {
+    expect((await api.post(route, body, token)).body).toEqual({ status: false, message });
+  });
+
   it.each([
     ['/users/reenviar'],
     ['/users/reenviar?id='],

@@ -21,7 +21,14 @@ export function registerProfileRoutes(api: FastifyInstance, services: Services):
       const account = signedInAccount(services, request);
       const { id, picture, nombre, telefono, pais, ciudad, direccion } = request.body;
       requireOwnId(account, id);
-      accounts.updateProfile(account.id, { nombre, telefono, pais, ciudad, direccion, foto: picture ?? account.foto });
+      accounts.updateProfile(account.id, {
+        nombre,
+        telefono,
+        pais: pais ?? account.pais,
+        ciudad,
+        direccion,
+        foto: picture ?? account.foto,
+      });
       return ok('Perfil de usuario actualizado correctamente.');
     },
   );

@@ -50,7 +50,8 @@ export const SCHEMAS = {
   newPassword: body({ email: emailAddress, codigo: code, password }, ['email', 'codigo', 'password']),
   updateProfile: body(
     { id: accountId, ...profileFields, nombre: requiredText(NAME_LENGTH + DELETION_MARKER.length) },
-    ['id', 'nombre', 'telefono', 'pais', 'ciudad', 'direccion'],
+    // Without a country the stored one stays: the app leaves it out when its picker found no row for it.
+    ['id', 'nombre', 'telefono', 'ciudad', 'direccion'],
   ),
   progress: body({ arrayCursos: { type: 'array', maxItems: 2 } }, ['arrayCursos']),
   message: body({ message: requiredText(5000), email: emailAddress, subject: requiredText(300) }, [
@@ -78,7 +79,7 @@ export type VerifyBody = { id: number; codigo: string };
 export type EmailBody = { email: string };
 export type CheckCodeBody = { email: string; codigo: string };
 export type NewPasswordBody = CheckCodeBody & { password: string };
-export type UpdateProfileBody = ProfileBody & { id: number };
+export type UpdateProfileBody = Omit<ProfileBody, 'pais'> & { id: number; pais?: string };
 export type ProgressBody = { arrayCursos: unknown[] };
 export type MessageBody = { message: string; email: string; subject: string };
 export type VisitorMessageBody = { message: string; email: string; name: string; userEmail: string };
