@@ -107,8 +107,8 @@ export async function verifiedReaderWith(server: TestServer, completed: number[]
 }
 
 // From the first run's welcome screen to the course list of a signed-in reader.
-export async function enterCourse(page: Page, email: string, password: string): Promise<void> {
+export async function enterCourse(page: Page, email: string, password: string, keepSession = false): Promise<void> {
   await leaveWelcome(page);
-  await signIn(page, email, password);
+  await signIn(page, email, password, keepSession);
   await waitShown(page, 'study-item-0');
 }

@@ -154,7 +154,7 @@ describeJourneys('course screen', (journey) => {
     await shown(page, 'frequent-questions').waitFor({ state: 'hidden' });
 
     await tap(page, 'course-profile');
-    await waitShown(page, 'route-UserProfile');
+    await waitShown(page, 'user-profile');
   });
 
   it.each([

@@ -36,8 +36,13 @@ export const newReader = (email: string) => ({
 });
 
 /** Registers, verifies and signs in an account; answers its token and id. */
-export async function verifiedReader(server: TestServer, api: ApiClient, email: string) {
-  const reader = newReader(email);
+export async function verifiedReader(
+  server: TestServer,
+  api: ApiClient,
+  email: string,
+  details: Partial<ReturnType<typeof newReader>> = {},
+) {
+  const reader = { ...newReader(email), ...details };
   await api.post('/users/register', reader);
   const login = await api.post('/users/login', { email, password: reader.password });
   const { token, user_id: id } = login.body.data;

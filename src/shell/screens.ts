@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { LoginPro } from '../screens/account/LoginPro';
+import { RestorePassword } from '../screens/account/RestorePassword';
+import { UserProfile } from '../screens/account/UserProfile';
 import { CoursePro } from '../screens/course/CoursePro';
 import { StudyDetailsPro } from '../screens/course/StudyDetailsPro';
 import { WelcomeAndContact } from '../screens/info/WelcomeAndContact';
@@ -15,8 +17,8 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   StudyDetails: StudyDetailsPro,
   WelcomeAndContact: WelcomeAndContact,
   ReviewContent: RoutePlaceholder,
-  UserProfile: RoutePlaceholder,
-  RestorePassword: RoutePlaceholder,
+  UserProfile: UserProfile,
+  RestorePassword: RestorePassword,
   VideoScreen: RoutePlaceholder,
   SlideShowScreen: RoutePlaceholder,
   NeedMoreInfo: RoutePlaceholder,

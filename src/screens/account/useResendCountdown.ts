@@ -3,6 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 const LOCK_MS = 30000;
 const TICK_MS = 1000;
 
+/** The resend button's text: "Reenviar", followed by the seconds left while it is locked. */
+export function resendText(countdown: number): string {
+  return countdown > 0 ? `Reenviar en ${countdown}s` : 'Reenviar';
+}
+
 // Locks a resend button for 30 s after each press and counts the seconds down.
 export function useResendCountdown(send: () => void) {
   const [locked, setLocked] = useState(false);

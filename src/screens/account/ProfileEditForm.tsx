@@ -1,0 +1,132 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getCountryObject, type CountryChoice, type CountryRecord } from '../../services';
+import {
+  metrics,
+  palette,
+  setRefFocus,
+  setRefState,
+  styles,
+  WzHeading,
+  WzTextInput,
+  type WzSelectInputHandle,
+  type WzTextInputHandle,
+} from '../../ui';
+import { CountryInput } from './CountryInput';
+import { detailText, type ProfileDetails, type ProfileFormRecord } from './profileRecords';
+
+export type ProfileFormKey = keyof ProfileFormRecord;
+
+type Props = {
+  details: ProfileDetails;
+  setFormDataPro: <K extends ProfileFormKey>(key: K, value: ProfileFormRecord[K]) => void;
+};
+
+// The six edit fields. They show anew with empty values each time editing starts, then take the details.
+export function ProfileEditForm({ details, setFormDataPro }: Props) {
+  const nameRef = useRef<WzTextInputHandle>(null);
+  const phoneRef = useRef<WzTextInputHandle>(null);
+  const emailRef = useRef<WzTextInputHandle>(null);
+  const countryRef = useRef<WzSelectInputHandle<CountryRecord>>(null);
+  const cityRef = useRef<WzTextInputHandle>(null);
+  const addressRef = useRef<WzTextInputHandle>(null);
+
+  const handleFillEditForm = (profile: ProfileDetails) => {
+    setRefState(nameRef, detailText(profile.nombre));
+    setRefState(phoneRef, detailText(profile.telefono));
+    setRefState(emailRef, detailText(profile.email));
+    setRefState(countryRef, getCountryObject(detailText(profile.pais)));
+    setRefState(cityRef, detailText(profile.ciudad));
+    setRefState(addressRef, detailText(profile.direccion));
+  };
+  useEffect(() => {
+    // The fields have written their empty values by now (children's effects run first).
+    handleFillEditForm(details);
+    // Once per showing of the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openCountries = () => countryRef.current?.handleShow(true);
+  return (
+    <View style={form.fields}>
+      <WzTextInput
+        id="update-profile-name"
+        inputParentRef={nameRef}
+        dark
+        required
+        label={{ text: 'Nombre' }}
+        placeholder="Nombre Completo"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={() => setRefFocus(phoneRef, true)}
+        setParentState={(value) => setFormDataPro('update-profile-name', value)}
+      />
+      <WzTextInput
+        id="update-profile-phone"
+        inputParentRef={phoneRef}
+        dark
+        required
+        label={{ text: 'Teléfono/Celular' }}
+        placeholder="Teléfono/Celular"
+        keyboardType="number-pad"
+        maxLength={12}
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={openCountries}
+        setParentState={(value) => setFormDataPro('update-profile-phone', value)}
+      />
+      <WzTextInput
+        id="update-profile-email"
+        inputParentRef={emailRef}
+        dark
+        editable={false}
+        label={{ text: 'Correo Electrónico' }}
+        placeholder="lector@ejemplo.com"
+        keyboardType="email-address"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={openCountries}
+        setParentState={(value) => setFormDataPro('update-profile-email', value)}
+      />
+      <WzHeading style={[styles.wzTextSubtitle2, form.heading]}>-- Datos para contacto --</WzHeading>
+      <CountryInput
+        id="update-profile-country"
+        inputParentRef={countryRef}
+        dark
+        setParentState={(value: CountryChoice) => setFormDataPro('update-profile-country', value)}
+        onSubmitEditing={() => setRefFocus(cityRef, true)}
+      />
+      <WzTextInput
+        id="update-profile-city"
+        inputParentRef={cityRef}
+        dark
+        required
+        label={{ text: 'Ciudad' }}
+        placeholder="Ciudad"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={() => setRefFocus(addressRef, true)}
+        setParentState={(value) => setFormDataPro('update-profile-city', value)}
+      />
+      <WzTextInput
+        id="update-profile-address"
+        inputParentRef={addressRef}
+        dark
+        label={{ text: 'Dirección completa' }}
+        placeholder="Calle #123, Colonia, Código Postal"
+        multiline
+        extraStyle={form.address}
+        returnKeyType="done"
+        onSubmitEditing={() => setRefFocus(addressRef, false)}
+        setParentState={(value) => setFormDataPro('update-profile-address', value)}
+      />
+    </View>
+  );
+}
+
+const form = StyleSheet.create({
+  fields: { gap: metrics.spacing1 },
+  heading: { textAlign: 'center', color: palette.lightGold, marginTop: metrics.spacing2 },
+  address: { height: metrics.spacing6 },
+});
