@@ -23,7 +23,8 @@ const C = {
 
 const SERIF = "font-family='DejaVu Serif, serif'";
 
-type Drawing = { width: number; height: number; viewBox: string; body: string };
+// `smooth`: wide soft gradients, quantised without dithering, which only adds noise to them.
+type Drawing = { width: number; height: number; viewBox: string; body: string; smooth?: boolean };
 
 const svg = ({ width, height, viewBox, body }: Drawing): string =>
   `<svg xmlns='http://www.w3.org/2000/svg' width='${width}' height='${height}' viewBox='${viewBox}'>${body}</svg>`;
@@ -72,51 +73,40 @@ const videoMark: Drawing = {
 
 // ---------- lesson banners ----------
 
-// Small emblems that vary from lesson to lesson, drawn around (0, 0) within ±60.
-const EMBLEMS: string[] = [
-  // open book
-  `<path d='M0 -30 C-20 -44 -44 -44 -60 -38 L-60 38 C-44 32 -20 32 0 46 Z M0 -30 C20 -44 44 -44 60 -38 L60 38 C44 32 20 32 0 46 Z' fill='${C.light}'/>`,
-  // oil lamp with flame
-  `<path d='M-56 20 C-40 44 40 44 56 20 Z' fill='${C.light}'/><path d='M40 20 L64 8' stroke='${C.light}' stroke-width='8'/><path d='M-4 14 C-20 -10 0 -30 0 -50 C8 -28 18 -10 4 14 Z' fill='${C.gold}'/>`,
-  // scroll
-  `<rect x='-44' y='-40' width='88' height='80' fill='${C.cream}'/><rect x='-56' y='-52' width='14' height='104' rx='7' fill='${C.gold}'/><rect x='42' y='-52' width='14' height='104' rx='7' fill='${C.gold}'/>`,
-  // morning star
-  `<path d='M0 -58 L14 -14 L58 0 L14 14 L0 58 L-14 14 L-58 0 L-14 -14 Z' fill='${C.light}'/><circle r='10' fill='${C.gold}'/>`,
-  // mountain at sunrise
-  `<circle cx='18' cy='-18' r='26' fill='${C.gold}'/><path d='M-60 46 L-14 -30 L14 10 L30 -8 L60 46 Z' fill='${C.light}'/>`,
-  // dove
-  `<path d='M-54 4 C-30 -10 -6 -6 6 6 C18 -30 40 -46 58 -50 C48 -24 36 0 20 16 C8 30 -22 34 -40 24 Z' fill='${C.cream}'/><circle cx='-38' cy='6' r='4' fill='${C.dark}'/>`,
-  // olive branch
-  `<path d='M-56 40 C-20 20 20 -10 56 -44' stroke='${C.light}' stroke-width='6' fill='none'/>` +
-    [-36, -12, 12, 36]
-      .map((x, k) => `<ellipse cx='${x}' cy='${26 - (x + 40) * 0.75}' rx='16' ry='7' fill='${k % 2 ? C.gold : C.light}' transform='rotate(-35 ${x} ${26 - (x + 40) * 0.75})'/>`)
-      .join(''),
-];
-
-// Level colours: each level a little darker than the one before.
+// Level tints: each level a little warmer than the one before, all light enough for the
+// dark-gold texts that the course card writes over its banner.
 const LEVEL_BACKGROUNDS: Record<string, [string, string]> = {
-  N1: [C.gold, C.brown],
-  N2: [C.brown, C.dark],
-  N3: [C.dark, '#3a2407'],
+  N1: [C.cream, C.light],
+  N2: ['#FFF0C4', '#F4D888'],
+  N3: ['#FBE4B4', '#EACA7E'],
 };
 
-function banner(label: string, levelCode: string, index: number): Drawing {
-  // A banner shared by two lessons names both, in a smaller type to fit.
-  const labelSize = label.length > 8 ? 48 : 64;
+// The card writes the lesson's label and title over the banner and stretches it to its own
+// shape, so a banner carries no text and only shapes that still look right stretched: rays and
+// rings of light around a point at the right, placed a little differently for every lesson.
+function banner(levelCode: string, index: number): Drawing {
   const [from, to] = LEVEL_BACKGROUNDS[levelCode];
-  const emblem = EMBLEMS[index % EMBLEMS.length];
+  const cx = 470 + (index % 4) * 30;
+  const cy = 60 + (index % 3) * 90;
+  const turn = (index * 23) % 60;
+  const rays = Array.from({ length: 6 }, (_, k) => {
+    const angle = 120 + turn + k * 30;
+    return `<path d='M${cx} ${cy} L${cx - 700} ${cy - 90} L${cx - 700} ${cy + 90} Z' fill='${C.light}' opacity='0.45' transform='rotate(${angle} ${cx} ${cy})'/>`;
+  }).join('');
+  const rings = [70, 125, 185]
+    .map((r, k) => `<circle cx='${cx}' cy='${cy}' r='${r}' fill='none' stroke='${C.gold}' stroke-width='${10 - k * 3}' opacity='${0.45 - k * 0.1}'/>`)
+    .join('');
   return {
     width: 600,
     height: 300,
     viewBox: '0 0 600 300',
+    smooth: true,
     body:
       `<defs><linearGradient id='g' x1='0' y1='0' x2='1' y2='1'><stop offset='0' stop-color='${from}'/><stop offset='1' stop-color='${to}'/></linearGradient></defs>` +
       `<rect width='600' height='300' fill='url(#g)'/>` +
-      `<circle cx='500' cy='150' r='96' fill='${C.dark}' opacity='0.3'/>` +
-      `<g transform='translate(500 150)'>${emblem}</g>` +
-      `<rect x='40' y='200' width='220' height='6' rx='3' fill='${C.light}'/>` +
-      `<text x='40' y='180' font-size='${labelSize}' font-weight='bold' ${SERIF} fill='${C.cream}'>${label}</text>` +
-      `<text x='40' y='246' font-size='28' ${SERIF} fill='${C.light}'>Nivel ${levelCode.slice(1)}</text>`,
+      rays +
+      `<circle cx='${cx}' cy='${cy}' r='34' fill='${C.cream}' opacity='0.8'/>` +
+      rings,
   };
 }
 
@@ -301,11 +291,7 @@ function drawingFor(keys: string[], file: string, bannerIndex: number): Drawing 
   };
   if (fixed[file]) return fixed[file];
   const bannerMatch = /^pictureButtonClass(\w+?)(N\d)?$/.exec(key);
-  if (file.startsWith('images/banners/') && bannerMatch) {
-    const numbers = keys.map((k) => /^pictureButtonClass(\w+?)(N\d)?$/.exec(k)?.[1]);
-    const label = numbers.length > 1 ? `Temas ${numbers.join(' y ')}` : `Tema ${numbers[0]}`;
-    return banner(label, bannerMatch[2] ?? 'N1', bannerIndex);
-  }
+  if (file.startsWith('images/banners/') && bannerMatch) return banner(bannerMatch[2] ?? 'N1', bannerIndex);
   const scene = SCENES[name];
   if (!scene) throw new Error(`No drawing for ${key} (${file})`);
   const [width, height] = CONTENT_SIZES[key.startsWith('pictureList') ? 'small' : 'large'];
@@ -332,7 +318,8 @@ function render(job: Job, work: string): void {
   const { width, height } = job.drawing;
   execFileSync('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', raster, source]);
   if (target.endsWith('.png')) {
-    execFileSync('pngquant', ['--force', '--strip', '--quality', '60-90', '--output', target, raster]);
+    const dither = job.drawing.smooth ? ['--nofs'] : [];
+    execFileSync('pngquant', ['--force', '--strip', '--quality', '60-90', ...dither, '--output', target, raster]);
   } else {
     execFileSync(IMAGEMAGICK, [raster, '-strip', '-quality', '80', '-sampling-factor', '4:2:0', '-interlace', 'JPEG', target]);
   }
