@@ -50,6 +50,15 @@ describeJourneys('course screen', (journey) => {
     await press(page, cardId(1));
     await page.waitForTimeout(500);
     expect(await shown(page, 'study-details').count()).toBe(0);
+
+    // A level header brings its own section up to the top of the list.
+    await tap(page, 'course-level-2');
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="course-list"]');
+      const header = document.querySelector('[data-testid="course-level-2"]');
+      return list !== null && header !== null && Math.abs(header.getBoundingClientRect().top - list.getBoundingClientRect().top) < 20;
+    });
+    expect(await shown(page, cardId(20)).isVisible()).toBe(true);
   });
 
   it('opens the next level after the last lesson of the one before, and keeps a lesson shut after a gap', async () => {
@@ -130,7 +139,7 @@ describeJourneys('course screen', (journey) => {
     expect(list.every((card) => !card.locked && card.label.endsWith('Estado: Completado'))).toBe(true);
   });
 
-  it('opens the menu, the questions and the profile from the header, and keeps the course when a reload fails', async () => {
+  it('opens the menu, the questions, the share and the profile, and keeps the course when a reload fails', async () => {
     const { email, password } = await verifiedReaderWith(journey.server);
     const page = await journey.open();
     await enterCourse(page, email, password);
@@ -152,6 +161,13 @@ describeJourneys('course screen', (journey) => {
     await expectNoSeriousViolations(page);
     await tap(page, 'course-questions-close');
     await shown(page, 'frequent-questions').waitFor({ state: 'hidden' });
+
+    // Without a share sheet the browser gets the invitation on its clipboard.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await tap(page, 'wz-btn-share');
+    expect(await alertMessage(page)).toContain('copiamos la invitación en el portapapeles');
+    await acceptAlert(page);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Estudia esta fantástica Guía de Investigación Bíblica');
 
     await tap(page, 'course-profile');
     await waitShown(page, 'user-profile');

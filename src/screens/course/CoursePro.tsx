@@ -73,8 +73,10 @@ function Course({ navigation }: Props) {
     [navigation, studies, userData]
   );
 
+  // Aimed at the level's first lesson, which the list then places under the stuck header: the
+  // browser build measures a sticky header inside its sticky box, so the header itself is no target.
   const scrollToSection = useCallback((sectionIndex: number) => {
-    listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 0, animated: true });
+    listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 1, animated: true });
   }, []);
 
   return (
