@@ -200,5 +200,7 @@ describeJourneys('course screen', (journey) => {
     await press(page, cardId(0));
     await waitShown(page, 'study-details');
     await snapshot(page, `lesson-${name}-title`);
+    await (await waitShown(page, 'study-picture-large')).scrollIntoViewIfNeeded();
+    await snapshot(page, `lesson-${name}-pictures`);
   });
 });
