@@ -32,10 +32,10 @@ export function webBuildIsStale(root: string, outDir = path.join(root, 'dist')):
   return SOURCES.some((source) => newestChange(path.join(root, source)) > built);
 }
 
-export function buildWeb(root: string, outDir = path.join(root, 'dist')): void {
+export function buildWeb(root: string, outDir = path.join(root, 'dist'), { quiet = false } = {}): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    stdio: 'inherit',
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
   if (result.status !== 0) {
     throw new Error(`The web build failed (expo export exited with ${result.status ?? result.signal}).`);

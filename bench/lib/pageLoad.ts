@@ -1,0 +1,124 @@
+// One measured visit of a web build in Chromium: a fresh context, the first screen,
+// then a return visit in the same context (cached files, stored data kept).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+// The browser's "Fast 3G" profile (bytes per second, milliseconds) with 4× CPU throttling.
+export const SLOW = {
+  cpuRate: 4,
+  network: { latency: 562.5, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 },
+};
+
+export type Throttling = typeof SLOW | undefined;
+
+export type AppUnderTest = {
+  name: string;
+  origin: string;
+  webDir: string;
+  // Selectors of the first screen and of the return visit's screen.
+  firstScreen: string;
+  returnScreen: string;
+  // What a reader does before leaving, so the return visit differs from the first (Lumarel: leaves the welcome).
+  beforeReturn?: (page: Page) => Promise<void>;
+};
+
+export type FetchedFile = { path: string; gzipBytes: number };
+
+export type Visit = { firstMs: number; returnMs: number; heapBytes: number; files: FetchedFile[] };
+
+// Records, in the page itself, when each watched element first stands inside the viewport.
+// Kept as text: the TypeScript runner wraps named functions in helpers the page lacks.
+function screenWatcher(selectors: string[]): string {
+  return `(() => {
+    const selectors = ${JSON.stringify(selectors)};
+    const shown = (window.__shown = {});
+    const check = () => {
+      for (const selector of selectors) {
+        if (shown[selector] !== undefined) continue;
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0) {
+          shown[selector] = performance.now();
+        }
+      }
+      if (selectors.some((selector) => shown[selector] === undefined)) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+async function timeToScreen(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => (window as unknown as { __shown?: Record<string, number> }).__shown?.[wanted],
+    selector,
+    { timeout: 120_000, polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function throttle(session: CDPSession, throttling: Throttling): Promise<void> {
+  if (!throttling) return;
+  await session.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuRate });
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', { offline: false, ...throttling.network });
+}
+
+// Used JS heap of the page after a full collection.
+async function heapBytes(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const usage = await session.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+const gzipCache = new Map<string, number>();
+
+function gzipBytesOf(file: string): number {
+  let bytes = gzipCache.get(file);
+  if (bytes === undefined) {
+    bytes = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipCache.set(file, bytes);
+  }
+  return bytes;
+}
+
+export async function visit(browser: Browser, app: AppUnderTest, throttling: Throttling): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    // Every file of the build that the page or its workers ask for before the first screen.
+    const requested = new Set<string>();
+    let counting = true;
+    context.on('request', (request) => {
+      const url = new URL(request.url());
+      if (counting && url.origin === app.origin) requested.add(decodeURIComponent(url.pathname));
+    });
+    const page = await context.newPage();
+    await page.addInitScript({ content: screenWatcher([app.firstScreen, app.returnScreen]) });
+    const session = await context.newCDPSession(page);
+    await throttle(session, throttling);
+
+    await page.goto(app.origin, { waitUntil: 'commit' });
+    const firstMs = await timeToScreen(page, app.firstScreen);
+    counting = false;
+    const heap = throttling ? NaN : await heapBytes(session);
+
+    await app.beforeReturn?.(page);
+    await page.goto(app.origin, { waitUntil: 'commit' });
+    const returnMs = await timeToScreen(page, app.returnScreen);
+
+    const files: FetchedFile[] = [];
+    for (const urlPath of requested) {
+      const file = path.join(app.webDir, urlPath === '/' ? 'index.html' : urlPath);
+      if (!file.startsWith(app.webDir)) continue;
+      try {
+        files.push({ path: urlPath, gzipBytes: gzipBytesOf(file) });
+      } catch {
+        // Not a file of the build (an API answer, the app page's fallback).
+      }
+    }
+    return { firstMs, returnMs, heapBytes: heap, files };
+  } finally {
+    await context.close();
+  }
+}
