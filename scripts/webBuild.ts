@@ -6,6 +6,7 @@ import path from 'node:path';
 const SOURCES = [
   'src',
   'index.ts',
+  'index.web.ts',
   'app.config.ts',
   'package.json',
   'package-lock.json',
