@@ -10,6 +10,22 @@ const nodeOnly = ['server', 'e2e', 'bench', 'data', 'scripts'].map(
 );
 config.resolver.blockList = nodeOnly;
 
+// Web only: a library's namespace import of react-native is served by a module that
+// holds just what that library reads, so the page does not carry all of react-native-web.
+const narrowedReactNative = {
+  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
+    path.resolve(__dirname, 'metro', 'stackReactNative.web.js'),
+};
+// The names a namespace import of react-native reaches by the time it is resolved.
+const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName)) {
+    const narrowed = Object.entries(narrowedReactNative).find(([origin]) => context.originModulePath.endsWith(origin));
+    if (narrowed) return { type: 'sourceFile', filePath: narrowed[1] };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 const devCourseServer = process.env.LUMAREL_DEV_COURSE_SERVER;
 if (devCourseServer) {
   const { forwardToCourseServer } = require('./scripts/devProxy');
