@@ -1,5 +1,12 @@
-// The browser's entry: the stack navigator uses no gestures on web, so the
-// gesture stack (and the animation library it pulls in) stays out of the page.
-import { register } from './src/shell/register';
+// The browser's entry. The stack navigator uses no gestures on web, so the gesture stack (and
+// the animation library it pulls in) stays out of the page.
+import { openInAdvance } from './src/store';
 
-register();
+// The database starts opening first; the rest of the app is evaluated in the next task, by
+// which time the opening has started its worker, so the engine loads meanwhile.
+openInAdvance();
+setTimeout(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { register } = require('./src/shell/register') as typeof import('./src/shell/register');
+  register();
+}, 0);

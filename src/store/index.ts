@@ -1,6 +1,7 @@
 export {
   FirstTime,
   LoginData,
+  openInAdvance,
   Token,
   UserData,
   setFirstTime,

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import {
   FirstTime,
   LoginData,
+  openInAdvance,
   Token,
   UserData,
   setFirstTime,
@@ -96,5 +97,16 @@ describe('store on a database from an older install', () => {
     expect(raw.prepare('SELECT pwd FROM LoginData').get()).toEqual({ pwd: '' });
     raw.close();
     expect(store.credentials.value).toBe('antigua');
+  });
+
+  it('opened in advance, still moves the password first and runs later operations in order', async () => {
+    openInAdvance();
+    void setToken('tok');
+    void setLoginData(1, 'old@example.com', 'nueva');
+    expect(await Token()).toBe('tok');
+    expect(await LoginData()).toEqual({ remember: 1, user: 'old@example.com', pwd: 'nueva' });
+    const raw = new Database(store.file, { readonly: true });
+    expect(raw.prepare('SELECT pwd FROM LoginData').get()).toEqual({ pwd: '' });
+    raw.close();
   });
 });

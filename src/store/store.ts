@@ -51,6 +51,14 @@ function connect(): Promise<SqlDriver> {
   return connection;
 }
 
+/**
+ * Starts opening the database before the first operation asks for it, so the engine and the
+ * shipped file load while the rest of the app starts. Operations still run in the order issued.
+ */
+export function openInAdvance(): void {
+  void connect().catch(() => undefined);
+}
+
 function schedule<T>(work: (db: SqlDriver, credentials: CredentialStorage) => Promise<T>): Promise<T> {
   const run = tail.then(async () => work(await connect(), backend.credentials));
   tail = run.catch(() => undefined);
