@@ -18,10 +18,16 @@ const narrowedReactNative = {
 };
 // The names a namespace import of react-native reaches by the time it is resolved.
 const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+// The database module reaches its debugging client only in development builds.
+const DEV_ONLY = { 'expo/devtools': path.join('expo-sqlite', 'build', 'SQLiteDevToolsClient.js') };
+const production = process.env.NODE_ENV === 'production';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName)) {
     const narrowed = Object.entries(narrowedReactNative).find(([origin]) => context.originModulePath.endsWith(origin));
     if (narrowed) return { type: 'sourceFile', filePath: narrowed[1] };
+  }
+  if (production && DEV_ONLY[moduleName] && context.originModulePath.endsWith(DEV_ONLY[moduleName])) {
+    return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
