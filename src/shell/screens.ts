@@ -1,24 +1,23 @@
 import type { ComponentType } from 'react';
 
 import { LoginPro } from '../screens/account/LoginPro';
-import { RestorePassword } from '../screens/account/RestorePassword';
-import { UserProfile } from '../screens/account/UserProfile';
-import { CoursePro } from '../screens/course/CoursePro';
-import { StudyDetailsPro } from '../screens/course/StudyDetailsPro';
 import { WelcomeAndContact } from '../screens/info/WelcomeAndContact';
+import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 import { RoutePlaceholder } from './RoutePlaceholder';
 
-// The component each route shows; every screen replaces its placeholder here.
+// The component each route shows; every screen replaces its placeholder here. Only the first
+// screens (sign-in and welcome) are imported directly: the others load when first opened, through
+// lazyScreen and import(), which keeps their code (and the libraries only they use) off the first page.
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Login: LoginPro,
-  Course: CoursePro,
+  Course: lazyScreen(async () => (await import('../screens/course/CoursePro')).CoursePro),
   SignUp: RoutePlaceholder,
-  StudyDetails: StudyDetailsPro,
+  StudyDetails: lazyScreen(async () => (await import('../screens/course/StudyDetailsPro')).StudyDetailsPro),
   WelcomeAndContact: WelcomeAndContact,
   ReviewContent: RoutePlaceholder,
-  UserProfile: UserProfile,
-  RestorePassword: RestorePassword,
+  UserProfile: lazyScreen(async () => (await import('../screens/account/UserProfile')).UserProfile),
+  RestorePassword: lazyScreen(async () => (await import('../screens/account/RestorePassword')).RestorePassword),
   VideoScreen: RoutePlaceholder,
   SlideShowScreen: RoutePlaceholder,
   NeedMoreInfo: RoutePlaceholder,
