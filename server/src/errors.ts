@@ -3,7 +3,11 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, MESSAGES, RateLimited, Refusal } from './envelope';
 import { fieldName } from './fieldNames';
 
-type ValidationIssue = { instancePath?: string; keyword?: string; params?: { missingProperty?: string } };
+type ValidationIssue = {
+  instancePath?: string;
+  keyword?: string;
+  params?: { missingProperty?: string; limit?: number };
+};
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -12,10 +16,14 @@ function missingField(field: string): string {
   return known ? `Falta ${known.name}.` : `Falta el campo "${field}".`;
 }
 
-function invalidField(field: string): string {
+function invalidField(field: string, issue: ValidationIssue): string {
   const known = fieldName(field);
   if (!known) return `El campo "${field}" no es válido.`;
-  return `${capitalised(known.name)} no es ${known.feminine ? 'válida' : 'válido'}.`;
+  const name = capitalised(known.name);
+  if (known.statesLimit && issue.keyword === 'maxLength' && issue.params?.limit !== undefined) {
+    return `${name} es demasiado ${known.feminine ? 'larga' : 'largo'}: puede tener hasta ${issue.params.limit} caracteres.`;
+  }
+  return `${name} no es ${known.feminine ? 'válida' : 'válido'}.`;
 }
 
 /** A Spanish sentence naming the first field that failed its schema, as the app's screens name it. */
@@ -24,7 +32,7 @@ export function validationMessage(issues: readonly ValidationIssue[]): string {
   const missing = issue?.params?.missingProperty;
   if (missing) return missingField(missing);
   const field = issue?.instancePath?.replace(/^\//, '').split('/')[0];
-  return field ? invalidField(field) : MESSAGES.invalidBody;
+  return field ? invalidField(field, issue) : MESSAGES.invalidBody;
 }
 
 // Refusals and bad input are handled outcomes (HTTP 200 with `status` false,

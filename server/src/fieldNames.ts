@@ -1,6 +1,11 @@
 // What the app's screens call each body field, so that a refusal names what the reader sees
 // ("El correo electrónico no es válido.") instead of the wire name.
-export type FieldName = { name: string; feminine?: boolean };
+export type FieldName = {
+  name: string;
+  feminine?: boolean;
+  /** A value over its length limit is refused as too long, naming the limit, instead of as not valid. */
+  statesLimit?: boolean;
+};
 
 export const FIELD_NAMES: Readonly<Record<string, FieldName>> = {
   email: { name: 'el correo electrónico' },
@@ -16,7 +21,7 @@ export const FIELD_NAMES: Readonly<Record<string, FieldName>> = {
   ciudad: { name: 'la ciudad', feminine: true },
   direccion: { name: 'la dirección', feminine: true },
   picture: { name: 'la foto', feminine: true },
-  message: { name: 'el mensaje' },
+  message: { name: 'el mensaje', statesLimit: true },
   subject: { name: 'el asunto' },
 };
 

@@ -4,7 +4,7 @@ import { startStubServer } from '../server/testing';
 import { settings } from '../shell/settings';
 import { openTestStore, type TestStore } from '../store/testing';
 
-import { getExamResult, getUserDetails, login, updateCourse } from '.';
+import { doUpdateCourse, getExamResult, getUserDetails, login, updateCourse } from '.';
 import { progressBody, type ExamQuestion, type ExamRecord, type ProgressUserData } from './progress';
 import { captureAlerts, courseServer, eventually, fakeNavigation, newAccount, progressLog, READER_PASSWORD } from './testing';
 
@@ -42,20 +42,23 @@ describe('the progress update body', () => {
     expect(own.completado).toEqual(completado);
   });
 
-  it('sends nothing when the sibling course’s record is missing', async () => {
+  it('sends nothing, not even a completion e-mail, when the sibling course’s record is missing', async () => {
     const stub = await startStubServer();
     setServers({ api: stub.origin, internal: stub.origin });
     const alerts = captureAlerts();
     const { texts, reporter } = progressLog();
-    const record = { courseStudyPosition: 0, studyNumber: 'Tema 1', studies: [], userData: { nombre: 'Ana' } };
+    // Position 3 carries a completion e-mail: headquarters must not hear of a completion that is not recorded.
+    const record = { courseStudyPosition: 3, studyNumber: 'Tema 4', studies: [], userData: { nombre: 'Ana' } };
     await updateCourse(reporter, record, jest.fn(), jest.fn());
     await updateCourse(reporter, { ...record, userData: userWith(null) }, jest.fn(), jest.fn());
+    doUpdateCourse(reporter, { ...record, navigation: fakeNavigation(), pickedAnswers: [], questions: [] }, jest.fn(), jest.fn());
+    await eventually(() => alerts.length === 3, 'the third failure');
     await stub.close();
     expect(stub.requests).toEqual([]);
     expect(alerts).toEqual(
-      Array(2).fill({ type: 'warning', message: 'No pudimos actualizar tu progreso :(\n\nIntenta nuevamente.' })
+      Array(3).fill({ type: 'warning', message: 'No pudimos actualizar tu progreso :(\n\nIntenta nuevamente.' })
     );
-    expect(texts).toEqual(['Actualizando progreso...', '', 'Actualizando progreso...', '']);
+    expect(texts).toEqual(Array(3).fill(['Actualizando progreso...', '']).flat());
   });
 });
 

@@ -34,11 +34,17 @@ export type UpdateCourseRecord = {
   userData: ProgressUserData;
 };
 
+/** The sibling course's progress record in the reader's record; without it no update can go. */
+function siblingProgress(userData: ProgressUserData): Record<string, unknown> | undefined {
+  const sibling: unknown = Array.isArray(userData?.cursosFinalArray) ? userData.cursosFinalArray[0] : undefined;
+  return isRecord(sibling) ? sibling : undefined;
+}
+
 /** The two progress records to send: the sibling course as it came, this course with the new flag. */
 export function progressBody({ courseStudyPosition, studies, userData }: UpdateCourseRecord): ProgressRecord[] {
-  const sibling = Array.isArray(userData?.cursosFinalArray) ? userData.cursosFinalArray[0] : undefined;
+  const sibling = siblingProgress(userData);
   // Without the sibling's record an update would overwrite its progress with nothing.
-  if (!isRecord(sibling)) throw new AnswerShapeError('no progress record of the sibling course');
+  if (!sibling) throw new AnswerShapeError('no progress record of the sibling course');
   const flags = Array.from(
     { length: COURSE_LENGTH },
     (_, place) => place === courseStudyPosition || Boolean(studies?.[place])
@@ -80,7 +86,8 @@ export type ExamRecord = UpdateCourseRecord & {
 export function doUpdateCourse(reporter: LoadingReporter, exam: ExamRecord, onResult: OnResult, onDone: OnDone): void {
   const { courseStudyPosition, studyNumber, studies, userData } = exam;
   const type = COMPLETION_EMAILS[courseStudyPosition];
-  if (type) {
+  // Headquarters hears of a completion only when its progress update can be sent.
+  if (type && siblingProgress(userData)) {
     void sendEmailToHeadQuarters(
       reporter,
       { userData, type, studyNumber, needInfoDetails: '', email: settings.headquartersEmail },

@@ -80,6 +80,17 @@ describe('bad input', () => {
     ['/user/update', { id: 1, nombre: 'Ana', telefono: '', ciudad: '', direccion: longText(251) }, 'La dirección no es válida.'],
     ['/user/info', { message: 'Hola', email: 'sede@lumarel.app' }, 'Falta el asunto.'],
     ['/user/info', { message: '', email: 'sede@lumarel.app', subject: 'Asunto' }, 'El mensaje no es válido.'],
+    // A reader's 5000 characters fit with the app's template around them.
+    [
+      '/user/info',
+      { message: longText(6001), email: 'sede@lumarel.app', subject: 'Asunto' },
+      'El mensaje es demasiado largo: puede tener hasta 6000 caracteres.',
+    ],
+    [
+      '/user/infoout',
+      { message: longText(5001), email: 'sede@lumarel.app', name: 'Ana', userEmail: 'a@b.co' },
+      'El mensaje es demasiado largo: puede tener hasta 5000 caracteres.',
+    ],
   ])('POST %s with %j is refused naming the field: %s', async (route, body, message) => {
     expect((await api.post(route, body, token)).body).toEqual({ status: false, message });
   });

@@ -18,6 +18,11 @@ const body = (properties: Record<string, object>, required: string[]) => ({
 });
 
 const NAME_LENGTH = 120;
+// What a reader may write to headquarters: the doubts about a lesson, a visitor's message.
+const MESSAGE_LENGTH = 5000;
+// A signed-in reader's text comes inside the app's template, which adds the name, the account,
+// the address and the lesson in front of it.
+const TEMPLATE_FRAMING = 1000;
 // A deletion request puts this marker in front of the name the account already has.
 const DELETION_MARKER = '|-Eliminado-|';
 
@@ -54,13 +59,13 @@ export const SCHEMAS = {
     ['id', 'nombre', 'telefono', 'ciudad', 'direccion'],
   ),
   progress: body({ arrayCursos: { type: 'array', maxItems: 2 } }, ['arrayCursos']),
-  message: body({ message: requiredText(5000), email: emailAddress, subject: requiredText(300) }, [
+  message: body({ message: requiredText(MESSAGE_LENGTH + TEMPLATE_FRAMING), email: emailAddress, subject: requiredText(300) }, [
     'message',
     'email',
     'subject',
   ]),
   visitorMessage: body(
-    { message: requiredText(5000), email: emailAddress, name: requiredText(120), userEmail: emailAddress },
+    { message: requiredText(MESSAGE_LENGTH), email: emailAddress, name: requiredText(120), userEmail: emailAddress },
     ['message', 'email', 'name', 'userEmail'],
   ),
 } as const;
