@@ -20,5 +20,5 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   RestorePassword: lazyScreen(async () => (await import('../screens/account/RestorePassword')).RestorePassword),
   VideoScreen: RoutePlaceholder,
   SlideShowScreen: RoutePlaceholder,
-  NeedMoreInfo: RoutePlaceholder,
+  NeedMoreInfo: lazyScreen(async () => (await import('../screens/info/NeedMoreInfo')).NeedMoreInfo),
 };

@@ -5,16 +5,17 @@ import { alpha, styles, WzPressable } from '../../ui';
 
 export type PictureStripProps = {
   keys: string[];
-  size: 'mini' | 'large';
+  size: 'mini' | 'large' | 'question';
   onOpen: (key: string) => void;
 };
 
 const LOOK = {
   mini: { strip: styles.wzScrollImagesMini, frame: styles.wzBtnImageMini, image: styles.wzImageMini },
   large: { strip: styles.wzScrollImagesLarge, frame: styles.wzBtnImageLarge, image: styles.wzImageLarge },
+  question: { strip: styles.wzScrollImagesMini, frame: styles.wzBtnImageQuestion, image: styles.wzImageMini },
 };
 
-/** A row of a study block's pictures, cropped to their frames; a tap shows the one picture. */
+/** A row of a study block's or a question's pictures, cropped to their frames; a tap shows the one picture. */
 export function PictureStrip({ keys, size, onOpen }: PictureStripProps) {
   if (keys.length === 0) return null;
   const look = LOOK[size];

@@ -1,10 +1,15 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 
 import { validCourse } from '../../../scripts/fixtures/courseFixture';
 import { buildStudyItem, type ProgressFlag, type StudyBlock } from '../../content/courseModel';
 import { resolveImage } from '../../content/resources';
 import type { Navigation } from '../../shell/routes';
 import { WzStudyDetails } from './WzStudyDetails';
+
+// The quiz and the decision draw icons: with the font loaded up front they draw at once.
+beforeAll(() => Font.loadAsync(FontAwesome6.font));
 
 function renderLesson({ studies = [], blocks }: { studies?: ProgressFlag[]; blocks?: StudyBlock[] } = {}) {
   const lesson = validCourse().data[0].data[0];

@@ -14,6 +14,8 @@ export type WzRadioButtonProps = {
   group?: boolean;
   groupSelection?: number;
   groupPosition?: number;
+  /** What a screen reader says when the visible text alone does not place the button; the text by default. */
+  accessibilityLabel?: string;
 };
 
 const CLEAR = 'rgba(0, 0, 0, 0)';
@@ -28,6 +30,7 @@ export function WzRadioButton({
   group = false,
   groupSelection = 0,
   groupPosition = 0,
+  accessibilityLabel = text,
 }: WzRadioButtonProps) {
   // Step one, on creation and whenever `initialState` or `groupSelection` changes: a group
   // member follows the group's selection, a standalone button takes its initial state.
@@ -58,7 +61,7 @@ export function WzRadioButton({
     <WzPressable
       testID={`radio-button${id}`}
       role="radio"
-      accessibilityLabel={text}
+      accessibilityLabel={accessibilityLabel}
       aria-checked={selected}
       onPress={ignoresPresses ? undefined : onPress}
       style={[styles.wzRadioButtonContainer, btnContainerStyle]}
@@ -67,7 +70,8 @@ export function WzRadioButton({
         <View style={[styles.wzRadioButtonDotContainer, { borderColor: customColor }]}>
           <View style={[styles.wzRadioButtonDot, { backgroundColor: selected ? customColor : CLEAR }]} />
         </View>
-        <Text style={[styles.wzTextBody1, { color: customColor }]}>{text}</Text>
+        {/* A long label wraps beside the ring instead of running past its container. */}
+        <Text style={[styles.wzTextBody1, { color: customColor, flexShrink: 1 }]}>{text}</Text>
       </View>
     </WzPressable>
   );
