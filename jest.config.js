@@ -1,11 +1,24 @@
 // Two suites: components on the React Native preset, and plain Node for the
 // store, services, content and server (real SQLite, real HTTP on 127.0.0.1).
+// The server suite runs a second time on PostgreSQL, in a throwaway cluster.
+const { postgresBinDir } = require('./server/test/postgres/binaries');
+
 const nodeShims = {
   '^expo-constants$': '<rootDir>/test/shims/expo-constants.ts',
   '^react-native$': '<rootDir>/test/shims/react-native.ts',
   '^expo-sqlite$': '<rootDir>/test/shims/expo-sqlite.ts',
   '^expo-secure-store$': '<rootDir>/test/shims/expo-secure-store.ts',
 };
+
+// Without PostgreSQL a developer's run leaves that second pass out, and says so;
+// LUMAREL_REQUIRE_POSTGRES=1 (CI) keeps it, so that its set-up fails instead.
+const postgresRun = Boolean(postgresBinDir()) || process.env.LUMAREL_REQUIRE_POSTGRES === '1';
+if (!postgresRun) {
+  process.stderr.write(
+    '\n*** PostgreSQL is not installed: the server tests run on SQLite only. ***\n' +
+      '*** Install Debian\'s "postgresql" (or set LUMAREL_POSTGRES_BIN) to run them on both engines. ***\n\n',
+  );
+}
 
 module.exports = {
   projects: [
@@ -25,6 +38,16 @@ module.exports = {
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: nodeShims,
+    },
+    {
+      displayName: 'postgres',
+      testEnvironment: 'node',
+      testMatch: postgresRun ? ['<rootDir>/server/**/*.test.ts'] : [],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: nodeShims,
+      globals: { LUMAREL_TEST_ENGINE: 'postgres' },
+      globalSetup: '<rootDir>/server/test/postgres/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/test/postgres/globalTeardown.ts',
     },
     {
       displayName: 'e2e',

@@ -1,23 +1,22 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
-import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { createAccounts } from './accounts/accounts';
-import { createCodes } from './accounts/codes';
-import { createAccountLimits } from './accounts/limits';
-import { createSessions } from './accounts/sessions';
 import type { Services } from './api/context';
 import { isApiPath, registerApi } from './api/routes';
 import type { ServerConfig } from './config';
-import { openDatabase } from './db';
-import { fail, MESSAGES, RateLimited } from './envelope';
+import { openDatabase } from './db/database';
+import { migrate } from './db/migrate';
+import { fail, MESSAGES } from './envelope';
 import { handleError } from './errors';
 import { registerContentFiles } from './files/contentFiles';
 import { isAppPagePath, registerMedia, registerWebBuild, sendAppPage } from './files/staticFiles';
+import { registerHealth } from './health';
 import { createMailer } from './mail/outbox';
 import { registerOutboxRoutes } from './mail/outboxRoutes';
 import { securityHeaders } from './securityHeaders';
+import { closeConnectionsWhenStopping } from './stopping';
+import { createStore } from './store';
 
 const BODY_LIMIT = 64 * 1024;
 
@@ -30,28 +29,32 @@ const REDACTED = [
   '*.password',
 ];
 
+/** The proxies whose X-Forwarded-For names the client: a number counts hops from this server. */
+function trustedProxies(setting: ServerConfig['trustProxy']) {
+  return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
+}
+
 /** The course server and file host, ready to listen. */
 export function buildServer(config: ServerConfig): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    trustProxy: trustedProxies(config.trustProxy),
     logger: { level: config.logLevel, redact: { paths: REDACTED, censor: '[oculto]' } },
   });
 
-  const db = openDatabase(config.dataDir);
-  const mailer = createMailer(db, config);
-  const services: Services = {
-    config,
-    db,
-    mailer,
-    accounts: createAccounts(db),
-    sessions: createSessions(db, config.tokenTtlSeconds),
-    codes: createCodes(db),
-    accountLimits: createAccountLimits(db),
-  };
+  // Everything an answer depends on is in the database, so any number of servers
+  // can share one; the schema is brought up to date before the first request.
+  const database = openDatabase(config, (error) => app.log.error({ err: error }, 'database connection lost'));
+  const store = createStore(database.db, config.tokenTtlSeconds);
+  const mailer = createMailer(store.outbox, config);
+  const services: Services = { ...store, config, mailer };
+  app.addHook('onReady', () => migrate(database));
+  // Runs once the requests in flight are answered.
   app.addHook('onClose', async () => {
     mailer.close();
-    db.close();
+    await database.close();
   });
+  closeConnectionsWhenStopping(app);
 
   // The API speaks JSON only; anything else is a 400 rather than a string body.
   app.removeContentTypeParser('text/plain');
@@ -67,16 +70,13 @@ export function buildServer(config: ServerConfig): FastifyInstance {
 
   app.register(fastifyHelmet, securityHeaders(config.appOrigins));
   app.register(fastifyCompress, { global: true, threshold: 1024 });
-  app.register(fastifyRateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, limit) => new RateLimited(MESSAGES.tooManyRequests, Math.ceil(limit.ttl / 1000)),
-  });
 
-  // Routes go in after the plugins so compression and limits apply to them.
+  // Routes go in after the plugins so compression and the headers apply to them.
   app.register(async (scope) => {
     registerApi(scope, services);
+    registerHealth(scope, store);
     registerContentFiles(scope, config.contentDir, config.publicUrl);
-    if (!mailer.viaSmtp) registerOutboxRoutes(scope, db, config.outboxAllowRemote);
+    if (!mailer.viaSmtp) registerOutboxRoutes(scope, store.outbox, config.outboxAllowRemote);
     registerMedia(scope, config.mediaDir);
     const webBuild = registerWebBuild(scope, config.webDir);
     scope.setNotFoundHandler((request, reply) => {

@@ -9,6 +9,9 @@ it('defaults to a local server that agrees with the app settings', () => {
     host: '127.0.0.1',
     port: 8080,
     dataDir: path.resolve('data'),
+    databaseUrl: undefined,
+    databasePoolSize: 10,
+    trustProxy: false,
     headquartersEmail: 'sede@lumarel.app',
     appVersion: '1.0.0',
     tokenTtlSeconds: 30 * 24 * 60 * 60,
@@ -39,6 +42,9 @@ it('reads the environment', () => {
     ACCOUNT_LIMIT_CODE_MAILS: '3',
     LUMAREL_API_ADDRESS: 'https://api.example.org/cursos/api',
     LUMAREL_INTERNAL_ADDRESS: '/archivos',
+    DATABASE_URL: 'postgresql://lumarel:secreto@db.example.org:5432/lumarel',
+    DATABASE_POOL_SIZE: '25',
+    TRUST_PROXY: '10.0.0.0/8, 192.168.1.7',
   });
   expect(config).toMatchObject({
     host: '0.0.0.0',
@@ -53,7 +59,11 @@ it('reads the environment', () => {
     accountLimits: { codeChecks: 100, codeMails: 3, messages: 20 },
     // The web app's absolute server addresses join the content policy; relative ones are its own origin.
     appOrigins: ['https://cursos.example.org', 'https://api.example.org'],
+    databaseUrl: 'postgresql://lumarel:secreto@db.example.org:5432/lumarel',
+    databasePoolSize: 25,
+    trustProxy: ['10.0.0.0/8', '192.168.1.7'],
   });
+  expect(loadConfig({ TRUST_PROXY: '2' }).trustProxy).toBe(2);
 });
 
 it.each([
@@ -65,6 +75,11 @@ it.each([
   ['ACCOUNT_LIMIT_CODE_CHECKS', '0'],
   ['PUBLIC_URL', 'cursos.example.org'],
   ['PUBLIC_URL', 'ftp://cursos.example.org'],
+  ['DATABASE_URL', 'mysql://db.example.org/lumarel'],
+  ['DATABASE_URL', 'lumarel.db'],
+  ['DATABASE_POOL_SIZE', '0'],
+  ['TRUST_PROXY', 'true'],
+  ['TRUST_PROXY', 'proxy.example.org'],
 ])('refuses %s=%s at start-up', (name, value) => {
   expect(() => loadConfig({ [name]: value })).toThrow(name);
 });

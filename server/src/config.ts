@@ -23,7 +23,14 @@ export type AccountLimitsConfig = {
 export type ServerConfig = {
   host: string;
   port: number;
+  /** the SQLite file's folder, used while no PostgreSQL address is set */
   dataDir: string;
+  /** a postgres:// address: PostgreSQL instead of the SQLite file */
+  databaseUrl: string | undefined;
+  /** connections each server keeps open to PostgreSQL at most */
+  databasePoolSize: number;
+  /** which proxies in front may name the client's address (hops or their addresses) */
+  trustProxy: number | string[] | false;
   headquartersEmail: string;
   appVersion: string;
   tokenTtlSeconds: number;
@@ -81,6 +88,29 @@ function publicUrl(env: Env): string | undefined {
   return url.origin;
 }
 
+function databaseUrl(env: Env): string | undefined {
+  const raw = text(env, 'DATABASE_URL');
+  if (raw === undefined) return undefined;
+  if (!/^postgres(ql)?:\/\//i.test(raw) || !URL.canParse(raw)) {
+    // The address may hold a password, so it is not repeated here.
+    throw new Error('DATABASE_URL must be a postgres:// or postgresql:// address');
+  }
+  return raw;
+}
+
+// Only proxies named here may set X-Forwarded-For; trusting every sender would let
+// any client pick the address its limits are counted under.
+function trustProxy(env: Env): number | string[] | false {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined) return false;
+  if (/^\d+$/.test(raw)) return wholeNumber(env, 'TRUST_PROXY', 0, 1, 100);
+  const proxies = raw.split(',').map((entry) => entry.trim());
+  if (proxies.some((entry) => !/^(loopback|linklocal|uniquelocal|[0-9a-f.:]+(\/\d{1,3})?)$/i.test(entry))) {
+    throw new Error(`TRUST_PROXY must be a number of proxies or a list of their addresses, got "${raw}"`);
+  }
+  return proxies;
+}
+
 /** The origins of the app's absolute server addresses and of PUBLIC_URL. */
 function appOrigins(settings: Settings, publicOrigin: string | undefined): string[] {
   const origins = new Set<string>(publicOrigin ? [publicOrigin] : []);
@@ -100,6 +130,9 @@ export function loadConfig(env: Env): ServerConfig {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: wholeNumber(env, 'PORT', 8080, 0, 65535),
     dataDir: path.resolve(text(env, 'DATA_DIR') ?? './data'),
+    databaseUrl: databaseUrl(env),
+    databasePoolSize: wholeNumber(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    trustProxy: trustProxy(env),
     headquartersEmail,
     appVersion: text(env, 'APP_VERSION') ?? APP_VERSION,
     tokenTtlSeconds: wholeNumber(env, 'TOKEN_TTL_SECONDS', THIRTY_DAYS, 1, 10 * 365 * 24 * 60 * 60),

@@ -1,4 +1,7 @@
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+
+import { SMTPServer } from 'smtp-server';
 
 import { startServerCommand } from '../test/serverCommand';
 import { threadPoolSize } from './serverProcess';
@@ -46,5 +49,44 @@ it("keeps an operator's own pool size and then needs no relay", async () => {
     expect(await server.stop()).toBe(0);
   } finally {
     server.cli.kill('SIGKILL');
+  }
+}, 30_000);
+
+it('answers the requests in flight on SIGTERM, takes no new ones, then stops', async () => {
+  // A mail server that holds its answer: the contact request stays in flight until released.
+  let arrived!: () => void;
+  let release!: () => void;
+  const mailArrived = new Promise<void>((resolve) => (arrived = resolve));
+  const smtp = new SMTPServer({
+    authOptional: true,
+    disabledCommands: ['STARTTLS'],
+    onData(stream, _session, done) {
+      stream.resume();
+      stream.on('end', () => {
+        release = done;
+        arrived();
+      });
+    },
+  });
+  await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
+  const server = await startServerCommand({ SMTP_URL: `smtp://127.0.0.1:${(smtp.server.address() as AddressInfo).port}` });
+  try {
+    const inFlight = fetch(`${server.origin}/cursos/api/user/infoout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ message: 'Hola', email: 'sede@lumarel.app', name: 'Ana', userEmail: 'ana@example.com' }),
+    });
+    await mailArrived;
+    const stopped = server.stop();
+    // Once the signal has landed the server takes no new connection.
+    for (let answered = true; answered; ) {
+      answered = await fetch(`${server.origin}/healthz`).then(() => true, () => false);
+    }
+    release();
+    expect(await (await inFlight).json()).toEqual({ status: true, message: 'Mensaje enviado correctamente.' });
+    expect(await stopped).toBe(0);
+  } finally {
+    server.cli.kill('SIGKILL');
+    await new Promise<void>((resolve) => smtp.close(resolve));
   }
 }, 30_000);

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { createTestDatabase, type TestDatabase } from './testDatabase';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 
 export type ServerCommand = {
@@ -15,20 +17,31 @@ export type ServerCommand = {
 };
 
 /**
- * `tsx server/src/main.ts` as an operator starts it, on 127.0.0.1, a free port
- * and a temporary data folder; `env` is laid over this process's environment
- * (an undefined value removes a variable).
+ * `tsx server/src/main.ts` as an operator starts it, on 127.0.0.1, a free port,
+ * no web build and a fresh database of the run's engine (or the caller's
+ * `database`, which is kept); `env` is laid over this process's environment (an
+ * undefined value removes a variable).
  */
-export async function startServerCommand(env: Record<string, string | undefined> = {}): Promise<ServerCommand> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumarel-command-'));
-  const childEnv: NodeJS.ProcessEnv = { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, LOG_LEVEL: 'silent', WEB_DIR: dataDir };
+export async function startServerCommand(
+  env: Record<string, string | undefined> = {},
+  database?: TestDatabase,
+): Promise<ServerCommand> {
+  const own = database ? undefined : await createTestDatabase();
+  const noWebBuild = fs.mkdtempSync(path.join(os.tmpdir(), 'lumarel-command-'));
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'silent', WEB_DIR: noWebBuild };
+  // The database is the test's, whatever the shell that started the tests points at.
+  delete childEnv.DATABASE_URL;
+  Object.assign(childEnv, (database ?? own)!.env);
   for (const [name, value] of Object.entries(env)) {
     if (value === undefined) delete childEnv[name];
     else childEnv[name] = value;
   }
   const cli = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], { cwd: ROOT, env: childEnv });
-  const exited = new Promise<number | null>((resolve) => cli.on('exit', resolve));
-  void exited.finally(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const exited = new Promise<number | null>((resolve) => cli.on('exit', resolve)).then(async (code) => {
+    fs.rmSync(noWebBuild, { recursive: true, force: true });
+    await own?.drop();
+    return code;
+  });
   const started = await new Promise<RegExpMatchArray>((resolve, reject) => {
     let output = '';
     cli.stdout?.on('data', (chunk: Buffer) => {

@@ -1,11 +1,10 @@
-import fs from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-
 import { API_PREFIX } from '../src/api/routes';
 import { buildServer } from '../src/app';
 import { loadConfig } from '../src/config';
+import { openDatabase } from '../src/db/database';
+import type { Db } from '../src/db/tables';
 import type { OutboxRecord } from '../src/mail/outbox';
+import { createTestDatabase, type TestDatabase } from './testDatabase';
 
 // Code mails read "...es: 123456".
 const CODE_IN_MAIL = /:\s(\d{6})\b/;
@@ -13,22 +12,24 @@ const CODE_IN_MAIL = /:\s(\d{6})\b/;
 export type TestServer = {
   origin: string;
   apiBase: string;
-  dataDir: string;
+  database: TestDatabase;
+  /** Runs `work` on a connection of its own to the server's database, to reach behind the API. */
+  withDatabase<T>(work: (db: Db) => Promise<T>): Promise<T>;
   outbox(): Promise<OutboxRecord[]>;
   latestCode(to: string): Promise<string>;
   close(): Promise<void>;
 };
 
-export type TestServerOptions = { env?: Record<string, string>; webDir?: string };
+export type TestServerOptions = { env?: Record<string, string>; webDir?: string; database?: TestDatabase };
 
 /**
- * A real course server on 127.0.0.1 and a free port, with a temporary data
- * folder that is removed on close. A DATA_DIR given in `env` is the caller's
- * and is kept, so a test can start a second server on the same data.
+ * A real course server on 127.0.0.1 and a free port, over a fresh database of the
+ * run's engine that is dropped on close. A `database` given is the caller's and is
+ * kept, so a test can start a second server on the same data.
  */
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
-  const ownDataDir = opts.env?.DATA_DIR === undefined;
-  const dataDir = opts.env?.DATA_DIR ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'lumarel-server-')));
+  const database = opts.database ?? (await createTestDatabase());
+  const dropOwn = () => (opts.database ? Promise.resolve() : database.drop());
   const config = loadConfig({
     LOG_LEVEL: 'silent',
     // Whole suites sign in from one address; a test that wants the limits sets them.
@@ -37,7 +38,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     RATE_LIMIT_CONTACT: '1000',
     ...opts.env,
     ...(opts.webDir === undefined ? {} : { WEB_DIR: opts.webDir }),
-    DATA_DIR: dataDir,
+    ...database.env,
     HOST: '127.0.0.1',
     PORT: '0',
   });
@@ -46,7 +47,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     await app.listen({ host: '127.0.0.1', port: 0 });
   } catch (error) {
     await app.close();
-    if (ownDataDir) await fs.rm(dataDir, { recursive: true, force: true });
+    await dropOwn();
     throw error;
   }
   const address = app.server.address();
@@ -62,7 +63,15 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   return {
     origin,
     apiBase: `${origin}${API_PREFIX}`,
-    dataDir,
+    database,
+    async withDatabase(work) {
+      const handle = openDatabase(database.settings);
+      try {
+        return await work(handle.db);
+      } finally {
+        await handle.close();
+      }
+    },
     outbox,
     async latestCode(to) {
       const wanted = to.trim().toLowerCase();
@@ -74,7 +83,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     },
     async close() {
       await app.close();
-      if (ownDataDir) await fs.rm(dataDir, { recursive: true, force: true });
+      await dropOwn();
     },
   };
 }

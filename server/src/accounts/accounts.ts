@@ -1,9 +1,12 @@
-import type { Db } from '../db';
+import { sql, type Selectable } from 'kysely';
+
+import type { Db, UsersTable } from '../db/tables';
+import { storable } from '../db/text';
 import {
   courseRecord,
-  emptyLessons,
   emptySiblingProgress,
-  mergeLessons,
+  lessonBits,
+  lessonsFromBits,
   siblingRecord,
   type Lessons,
   type SiblingProgress,
@@ -30,30 +33,19 @@ export type Account = Profile & {
   createdAt: number;
 };
 
-type AccountRow = Profile & {
-  id: number;
-  email: string;
-  password_hash: string;
-  admin: number;
-  verified: number;
-  lessons: string;
-  sibling_progress: string;
-  created_at: number;
-};
-
 export type Accounts = {
-  byId(id: number): Account | undefined;
-  byEmail(email: string): Account | undefined;
+  byId(id: number): Promise<Account | undefined>;
+  byEmail(email: string): Promise<Account | undefined>;
   /** The new account's id, or undefined when the address is taken. */
-  create(email: string, passwordHash: string, profile: Profile): number | undefined;
-  updateProfile(id: number, profile: Profile): void;
-  setPassword(id: number, passwordHash: string): void;
-  markVerified(id: number): void;
+  create(email: string, passwordHash: string, profile: Profile): Promise<number | undefined>;
+  updateProfile(id: number, profile: Profile): Promise<void>;
+  setPassword(id: number, passwordHash: string): Promise<void>;
+  markVerified(id: number): Promise<void>;
   /** Merges the lesson flags into the stored ones and answers the result. */
-  mergeProgress(id: number, incoming: Lessons): Lessons;
+  mergeProgress(id: number, incoming: Lessons): Promise<Lessons>;
 };
 
-function fromRow(row: AccountRow): Account {
+function fromRow(row: Selectable<UsersTable>): Account {
   return {
     id: row.id,
     email: row.email,
@@ -66,67 +58,65 @@ function fromRow(row: AccountRow): Account {
     foto: row.foto,
     admin: row.admin,
     verified: row.verified === 1,
-    lessons: JSON.parse(row.lessons) as Lessons,
+    lessons: lessonsFromBits(row.completed_lessons),
     sibling: JSON.parse(row.sibling_progress) as SiblingProgress,
     createdAt: row.created_at,
   };
 }
 
-export function createAccounts(db: Db): Accounts {
-  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
-  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
-  const insert = db.prepare(
-    `INSERT INTO users (email, password_hash, nombre, telefono, pais, ciudad, direccion, foto,
-       lessons, sibling_progress, created_at)
-     VALUES (@email, @passwordHash, @nombre, @telefono, @pais, @ciudad, @direccion, @foto,
-       @lessons, @sibling, @createdAt)
-     ON CONFLICT (email) DO NOTHING`,
-  );
-  const updateProfile = db.prepare(
-    `UPDATE users SET nombre = @nombre, telefono = @telefono, pais = @pais, ciudad = @ciudad,
-       direccion = @direccion, foto = @foto WHERE id = @id`,
-  );
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
-  const markVerified = db.prepare('UPDATE users SET verified = 1 WHERE id = ?');
-  const readLessons = db.prepare('SELECT lessons FROM users WHERE id = ?');
-  const writeLessons = db.prepare('UPDATE users SET lessons = ? WHERE id = ?');
+function storableProfile(profile: Profile): Profile {
+  const { nombre, telefono, pais, ciudad, direccion, foto } = profile;
+  return {
+    nombre: storable(nombre),
+    telefono: storable(telefono),
+    pais: storable(pais),
+    ciudad: storable(ciudad),
+    direccion: storable(direccion),
+    foto: storable(foto),
+  };
+}
 
-  const find = (statement: typeof byId, key: number | string) => {
-    const row = statement.get(key) as AccountRow | undefined;
+export function createAccounts(db: Db): Accounts {
+  const find = async (column: 'id' | 'email', key: number | string) => {
+    const row = await db.selectFrom('users').selectAll().where(column, '=', key).executeTakeFirst();
     return row && fromRow(row);
   };
-
-  const mergeProgress = db.transaction((id: number, incoming: Lessons) => {
-    const row = readLessons.get(id) as { lessons: string };
-    const merged = mergeLessons(JSON.parse(row.lessons) as Lessons, incoming);
-    writeLessons.run(JSON.stringify(merged), id);
-    return merged;
-  });
+  const update = async (id: number, values: Partial<Profile & { password_hash: string; verified: number }>) => {
+    await db.updateTable('users').set(values).where('id', '=', id).execute();
+  };
 
   return {
-    byId: (id) => find(byId, id),
-    byEmail: (email) => find(byEmail, normalizeEmail(email)),
-    create(email, passwordHash, profile) {
-      const result = insert.run({
-        ...profile,
-        email: normalizeEmail(email),
-        passwordHash,
-        lessons: JSON.stringify(emptyLessons()),
-        sibling: JSON.stringify(emptySiblingProgress()),
-        createdAt: Math.floor(Date.now() / 1000),
-      });
-      return result.changes === 1 ? Number(result.lastInsertRowid) : undefined;
+    byId: (id) => find('id', id),
+    byEmail: (email) => find('email', normalizeEmail(email)),
+    async create(email, passwordHash, profile) {
+      const row = await db
+        .insertInto('users')
+        .values({
+          ...storableProfile(profile),
+          email: normalizeEmail(email),
+          password_hash: passwordHash,
+          sibling_progress: JSON.stringify(emptySiblingProgress()),
+          created_at: Math.floor(Date.now() / 1000),
+        })
+        .onConflict((conflict) => conflict.column('email').doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      return row?.id;
     },
-    updateProfile(id, profile) {
-      updateProfile.run({ ...profile, id });
+    updateProfile: (id, profile) => update(id, storableProfile(profile)),
+    setPassword: (id, passwordHash) => update(id, { password_hash: passwordHash }),
+    markVerified: (id) => update(id, { verified: 1 }),
+    async mergeProgress(id, incoming) {
+      // One statement ORs the new flags into the stored ones, so two updates at the
+      // same moment, on one server or on two, both keep what they completed.
+      const row = await db
+        .updateTable('users')
+        .set({ completed_lessons: sql<number>`completed_lessons | ${lessonBits(incoming)}` })
+        .where('id', '=', id)
+        .returning('completed_lessons')
+        .executeTakeFirstOrThrow();
+      return lessonsFromBits(row.completed_lessons);
     },
-    setPassword(id, passwordHash) {
-      setPassword.run(passwordHash, id);
-    },
-    markVerified(id) {
-      markVerified.run(id);
-    },
-    mergeProgress: (id, incoming) => mergeProgress(id, incoming),
   };
 }
 

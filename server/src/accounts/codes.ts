@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { Db } from '../db';
+import type { Db } from '../db/tables';
 
 export const CODE_LIFETIME_MINUTES = 15;
 export const MAX_FAILED_TRIES = 5;
@@ -9,9 +9,9 @@ export type CodeCheck = 'ok' | 'wrong' | 'locked' | 'expired' | 'missing';
 
 export type Codes = {
   /** A fresh six-digit code for the account; it replaces any earlier one. */
-  issue(userId: number): string;
+  issue(userId: number): Promise<string>;
   /** Checks a code; `consume` ends it when it is right. Every wrong try counts toward the lock. */
-  check(userId: number, code: string, consume: boolean): CodeCheck;
+  check(userId: number, code: string, consume: boolean): Promise<CodeCheck>;
 };
 
 export const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
@@ -25,40 +25,62 @@ function digest(salt: string, code: string): Buffer {
   return createHash('sha256').update(`${salt}:${code}`).digest();
 }
 
-type CodeRow = { code_hash: string; salt: string; expires_at: number; failed_tries: number };
-
 export function createCodes(db: Db): Codes {
-  const upsert = db.prepare(
-    `INSERT INTO codes (user_id, code_hash, salt, expires_at, failed_tries) VALUES (?, ?, ?, ?, 0)
-     ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
-       expires_at = excluded.expires_at, failed_tries = 0`,
-  );
-  const find = db.prepare('SELECT code_hash, salt, expires_at, failed_tries FROM codes WHERE user_id = ?');
-  const countFailure = db.prepare('UPDATE codes SET failed_tries = failed_tries + 1 WHERE user_id = ?');
-  const remove = db.prepare('DELETE FROM codes WHERE user_id = ?');
-
-  const check = db.transaction((userId: number, code: string, consume: boolean): CodeCheck => {
-    const row = find.get(userId) as CodeRow | undefined;
+  /** Why no try could be spent on the account's code. */
+  const unusable = async (userId: number): Promise<CodeCheck> => {
+    const row = await db.selectFrom('codes').select('failed_tries').where('user_id', '=', userId).executeTakeFirst();
     if (!row) return 'missing';
-    if (row.failed_tries >= MAX_FAILED_TRIES) return 'locked';
-    if (row.expires_at <= Date.now()) return 'expired';
-    const right = timingSafeEqual(digest(row.salt, code.trim()), Buffer.from(row.code_hash, 'hex'));
-    if (!right) {
-      countFailure.run(userId);
-      return row.failed_tries + 1 >= MAX_FAILED_TRIES ? 'locked' : 'wrong';
-    }
-    if (consume) remove.run(userId);
-    return 'ok';
-  });
+    return row.failed_tries >= MAX_FAILED_TRIES ? 'locked' : 'expired';
+  };
 
   return {
-    issue(userId) {
+    async issue(userId) {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       const salt = randomBytes(16).toString('hex');
-      const expiresAt = Date.now() + CODE_LIFETIME_MINUTES * 60 * 1000;
-      upsert.run(userId, digest(salt, code).toString('hex'), salt, expiresAt);
+      const fresh = {
+        code_hash: digest(salt, code).toString('hex'),
+        salt,
+        expires_at: Date.now() + CODE_LIFETIME_MINUTES * 60 * 1000,
+        failed_tries: 0,
+      };
+      await db
+        .insertInto('codes')
+        .values({ user_id: userId, ...fresh })
+        .onConflict((conflict) => conflict.column('user_id').doUpdateSet(fresh))
+        .execute();
       return code;
     },
-    check: (userId, code, consume) => check(userId, code, consume),
+    async check(userId, code, consume) {
+      // A check spends a try before it compares, in one statement: checks arriving
+      // together, on one server or several, cannot share one try between them.
+      const spent = await db
+        .updateTable('codes')
+        .set((eb) => ({ failed_tries: eb('failed_tries', '+', 1) }))
+        .where('user_id', '=', userId)
+        .where('failed_tries', '<', MAX_FAILED_TRIES)
+        .where('expires_at', '>', Date.now())
+        .returning(['code_hash', 'salt', 'failed_tries'])
+        .executeTakeFirst();
+      if (!spent) return unusable(userId);
+      const right = timingSafeEqual(digest(spent.salt, code.trim()), Buffer.from(spent.code_hash, 'hex'));
+      if (!right) return spent.failed_tries >= MAX_FAILED_TRIES ? 'locked' : 'wrong';
+      if (!consume) {
+        // A right code costs no try.
+        await db
+          .updateTable('codes')
+          .set((eb) => ({ failed_tries: eb('failed_tries', '-', 1) }))
+          .where('user_id', '=', userId)
+          .where('code_hash', '=', spent.code_hash)
+          .execute();
+        return 'ok';
+      }
+      // Only the first of two right checks at once ends the code, so it serves once.
+      const ended = await db
+        .deleteFrom('codes')
+        .where('user_id', '=', userId)
+        .where('code_hash', '=', spent.code_hash)
+        .executeTakeFirst();
+      return ended.numDeletedRows > 0n ? 'ok' : 'missing';
+    },
   };
 }

@@ -1,13 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Db } from '../db';
+import type { Db } from '../db/tables';
 
 export type Sessions = {
   /** A new bearer token for the account; only its hash is kept. */
-  open(userId: number): string;
+  open(userId: number): Promise<string>;
   /** The account behind a live token, or undefined for a missing, unknown or expired one. */
-  accountOf(token: string | undefined): number | undefined;
-  endAll(userId: number): void;
+  accountOf(token: string | undefined): Promise<number | undefined>;
+  endAll(userId: number): Promise<void>;
 };
 
 function digest(token: string): string {
@@ -15,26 +15,29 @@ function digest(token: string): string {
 }
 
 export function createSessions(db: Db, ttlSeconds: number): Sessions {
-  const insert = db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
-  const purgeExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
-  const find = db.prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?');
-  const endAll = db.prepare('DELETE FROM sessions WHERE user_id = ?');
-  const open = db.transaction((userId: number) => {
-    const now = Date.now();
-    purgeExpired.run(now);
-    const token = randomBytes(32).toString('hex');
-    insert.run(digest(token), userId, now + ttlSeconds * 1000);
-    return token;
-  });
   return {
-    open: (userId) => open(userId),
-    accountOf(token) {
-      if (!token) return undefined;
-      const row = find.get(digest(token)) as { user_id: number; expires_at: number } | undefined;
-      return row && row.expires_at > Date.now() ? row.user_id : undefined;
+    async open(userId) {
+      const now = Date.now();
+      await db.deleteFrom('sessions').where('expires_at', '<=', now).execute();
+      const token = randomBytes(32).toString('hex');
+      await db
+        .insertInto('sessions')
+        .values({ token_hash: digest(token), user_id: userId, expires_at: now + ttlSeconds * 1000 })
+        .execute();
+      return token;
     },
-    endAll(userId) {
-      endAll.run(userId);
+    async accountOf(token) {
+      if (!token) return undefined;
+      const row = await db
+        .selectFrom('sessions')
+        .select('user_id')
+        .where('token_hash', '=', digest(token))
+        .where('expires_at', '>', Date.now())
+        .executeTakeFirst();
+      return row?.user_id;
+    },
+    async endAll(userId) {
+      await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
     },
   };
 }

@@ -139,3 +139,24 @@ it.each([
     await server.close();
   }
 });
+
+// Behind a trusted proxy the client is the address it forwards; from anyone else that header counts for nothing.
+it.each([
+  ['a trusted proxy', { TRUST_PROXY: '1' }, [200, 200, 429]],
+  ['an untrusted sender', {}, [200, 429, 429]],
+])('counts the address that %s forwards', async (_who, env, statuses) => {
+  const server = await startTestServer({ env: { ...env, RATE_LIMIT_CONTACT: '1' } });
+  try {
+    const send = (client: string) =>
+      fetch(`${server.apiBase}/user/infoout`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+        body: JSON.stringify({ message: 'Hola', email: HEADQUARTERS, name: 'Ana', userEmail: 'ana@example.com' }),
+      });
+    const answers = [];
+    for (const client of ['203.0.113.1', '203.0.113.2', '203.0.113.1']) answers.push((await send(client)).status);
+    expect(answers).toEqual(statuses);
+  } finally {
+    await server.close();
+  }
+});

@@ -1,8 +1,5 @@
-import fs from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-
 import { apiClient, newReader, progressBody } from '../../test/http';
+import { createTestDatabase } from '../../test/testDatabase';
 import { startTestServer, type TestServer } from '../../test/testServer';
 
 const EMAIL = 'lectora@example.com';
@@ -134,17 +131,17 @@ describe('an account from sign-up to password reset', () => {
   });
 });
 
-it('keeps accounts and progress across a restart on the same data folder', async () => {
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'lumarel-restart-'));
+it('keeps accounts and progress across a restart on the same database', async () => {
+  const database = await createTestDatabase();
   try {
-    const first = await startTestServer({ env: { DATA_DIR: dataDir } });
+    const first = await startTestServer({ database });
     const api = apiClient(first);
     await api.post('/users/register', newReader(EMAIL));
     const { token } = (await api.post('/users/login', { email: EMAIL, password: newReader(EMAIL).password })).body.data;
     await api.post('/users/curso2', progressBody(flagsWith(0, 1)), token);
     await first.close();
 
-    const second = await startTestServer({ env: { DATA_DIR: dataDir } });
+    const second = await startTestServer({ database });
     try {
       const again = apiClient(second);
       // The session survives too: tokens live in the database, not in memory.
@@ -156,6 +153,6 @@ it('keeps accounts and progress across a restart on the same data folder', async
       await second.close();
     }
   } finally {
-    await fs.rm(dataDir, { recursive: true, force: true });
+    await database.drop();
   }
 });

@@ -1,8 +1,5 @@
-import fs from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-
 import { apiClient, newReader, verifiedReader, type Answer, type ApiClient } from '../../test/http';
+import { createTestDatabase } from '../../test/testDatabase';
 import { startTestServer, type TestServer } from '../../test/testServer';
 
 const HOUR = 3600;
@@ -101,9 +98,9 @@ it('caps the messages of a signed-in account to headquarters', async () => {
 });
 
 it('shares the counts between servers over one database', async () => {
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'lumarel-shared-'));
-  const env = { DATA_DIR: dataDir, ACCOUNT_LIMIT_CODE_MAILS: '2' };
-  const [first, second] = [await startTestServer({ env }), await startTestServer({ env })];
+  const database = await createTestDatabase();
+  const env = { ACCOUNT_LIMIT_CODE_MAILS: '2' };
+  const [first, second] = [await startTestServer({ env, database }), await startTestServer({ env, database })];
   try {
     const email = 'compartida@example.com';
     await apiClient(first).post('/users/register', newReader(email));
@@ -112,6 +109,6 @@ it('shares the counts between servers over one database', async () => {
     expectLimited(await apiClient(second).post('/user/email', { email }), /Ya enviamos varios códigos/, HOUR);
   } finally {
     await Promise.all([first.close(), second.close()]);
-    await fs.rm(dataDir, { recursive: true, force: true });
+    await database.drop();
   }
 });

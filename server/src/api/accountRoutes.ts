@@ -6,14 +6,14 @@ import { hashPassword, requireNewPassword, verifyAgainstDecoy, verifyPassword } 
 import { fail, ok } from '../envelope';
 import { checkCode } from './codeCheck';
 import { mailCode } from './codeMail';
-import { requireOwnId, signedInAccount, type Services } from './context';
+import { inTransaction, requireOwnId, signedInAccount, type Services } from './context';
 import type { ClientLimits } from './rateLimits';
 import { SCHEMAS, type LoginBody, type RegisterBody, type VerifyBody } from './schemas';
 
 const WRONG_LOGIN = 'Correo electrónico o contraseña incorrectos.';
 
 export function registerAccountRoutes(api: FastifyInstance, services: Services, limits: ClientLimits): void {
-  const { accounts, sessions, db } = services;
+  const { accounts, sessions } = services;
 
   api.post<{ Body: RegisterBody }>(
     '/users/register',
@@ -22,11 +22,11 @@ export function registerAccountRoutes(api: FastifyInstance, services: Services, 
       const { email, password, picture, ...profile } = request.body;
       const address = requireEmail(email);
       requireNewPassword(password);
-      const id = accounts.create(address, await hashPassword(password), { ...profile, foto: picture ?? '' });
+      const id = await accounts.create(address, await hashPassword(password), { ...profile, foto: picture ?? '' });
       if (id === undefined) return fail('Ya existe una cuenta con este correo electrónico.');
       await mailCode(
         services,
-        accounts.byId(id)!,
+        (await accounts.byId(id))!,
         'verify',
         'Creamos tu cuenta, pero no pudimos enviarte el código de verificación. Inicia sesión para pedir uno nuevo.',
       );
@@ -38,13 +38,13 @@ export function registerAccountRoutes(api: FastifyInstance, services: Services, 
     '/users/login',
     { schema: { body: SCHEMAS.login }, ...limits.signIn },
     async (request) => {
-      const account = accounts.byEmail(requireEmail(request.body.email));
+      const account = await accounts.byEmail(requireEmail(request.body.email));
       const right = account
         ? await verifyPassword(request.body.password, account.passwordHash)
         : await verifyAgainstDecoy(request.body.password);
       if (!account || !right) return fail(WRONG_LOGIN);
       return ok('Sesión iniciada correctamente.', {
-        token: sessions.open(account.id),
+        token: await sessions.open(account.id),
         user_id: account.id,
         nombre: account.nombre,
         email: account.email,
@@ -58,7 +58,7 @@ export function registerAccountRoutes(api: FastifyInstance, services: Services, 
     '/users/reenviar',
     { schema: { querystring: SCHEMAS.resendQuery }, ...limits.codes },
     async (request) => {
-      const account = signedInAccount(services, request);
+      const account = await signedInAccount(services, request);
       requireOwnId(account, request.query.id);
       await mailCode(services, account, 'verify');
       return ok('Codigo reenviado correctamente.');
@@ -69,13 +69,13 @@ export function registerAccountRoutes(api: FastifyInstance, services: Services, 
     '/users/verificar',
     { schema: { body: SCHEMAS.verify }, ...limits.codes },
     async (request) => {
-      const account = signedInAccount(services, request);
+      const account = await signedInAccount(services, request);
       requireOwnId(account, request.body.id);
-      const verified = db.transaction(() => {
-        const result = checkCode(services, account.id, request.body.codigo, true);
-        if (result === 'ok') accounts.markVerified(account.id);
+      const verified = await inTransaction(services, async (tx) => {
+        const result = await checkCode(tx, account.id, request.body.codigo, true);
+        if (result === 'ok') await tx.accounts.markVerified(account.id);
         return result;
-      })();
+      });
       return verified === 'ok' ? ok('Usuario actualizado correctamente.') : fail(CODE_REFUSALS[verified]);
     },
   );

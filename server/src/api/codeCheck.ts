@@ -7,9 +7,9 @@ import { refundAccountLimit, spendAccountLimit } from './rateLimits';
  * to the account, not to the code: a new code does not renew it, and the
  * verification and the reset routes spend from the same one.
  */
-export function checkCode(services: Services, userId: number, code: string, consume: boolean): CodeCheck {
-  spendAccountLimit(services, userId, 'codeChecks');
-  const result = services.codes.check(userId, code, consume);
-  if (result === 'ok') refundAccountLimit(services, userId, 'codeChecks');
+export async function checkCode(services: Services, userId: number, code: string, consume: boolean): Promise<CodeCheck> {
+  await spendAccountLimit(services, userId, 'codeChecks');
+  const result = await services.codes.check(userId, code, consume);
+  if (result === 'ok') await refundAccountLimit(services, userId, 'codeChecks');
   return result;
 }

@@ -22,8 +22,8 @@ export async function mailCode(
   purpose: keyof typeof PURPOSES,
   failure: string = MESSAGES.mailFailed,
 ): Promise<void> {
-  spendAccountLimit(services, account.id, 'codeMails');
-  const code = services.codes.issue(account.id);
+  await spendAccountLimit(services, account.id, 'codeMails');
+  const code = await services.codes.issue(account.id);
   const { subject, lead } = PURPOSES[purpose];
   const text =
     `Hola ${account.nombre}:\n\n${lead}: ${code}\n\n` +

@@ -19,10 +19,10 @@ export function registerContactRoutes(api: FastifyInstance, services: Services, 
   };
 
   api.post<{ Body: MessageBody }>('/user/info', { schema: { body: SCHEMAS.message } }, async (request) => {
-    const account = signedInAccount(services, request);
+    const account = await signedInAccount(services, request);
     const { message, email, subject } = request.body;
     const to = headquarters(email);
-    spendAccountLimit(services, account.id, 'messages');
+    await spendAccountLimit(services, account.id, 'messages');
     const text = `${message}\n\n--\nEnviado desde la cuenta ${account.id} (${account.email}).`;
     await deliver(() => mailer.send({ to, subject, text, replyTo: account.email }));
     return ok('Email enviado correctamente.');

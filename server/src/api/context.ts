@@ -1,29 +1,23 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Accounts, Account } from '../accounts/accounts';
-import type { Codes } from '../accounts/codes';
-import type { AccountLimits } from '../accounts/limits';
-import type { Sessions } from '../accounts/sessions';
+import type { Account } from '../accounts/accounts';
 import type { ServerConfig } from '../config';
-import type { Db } from '../db';
 import { MESSAGES, Refusal } from '../envelope';
 import type { Mailer } from '../mail/outbox';
+import type { Store } from '../store';
 
-export type Services = {
-  config: ServerConfig;
-  db: Db;
-  accounts: Accounts;
-  sessions: Sessions;
-  codes: Codes;
-  accountLimits: AccountLimits;
-  mailer: Mailer;
-};
+export type Services = Store & { config: ServerConfig; mailer: Mailer };
+
+/** Runs `work` in one database transaction, with services that read and write inside it. */
+export function inTransaction<T>(services: Services, work: (services: Services) => Promise<T>): Promise<T> {
+  return services.transaction((store) => work({ ...services, ...store }));
+}
 
 /** The account of the request's bare token; a missing, unknown or stale one is refused as expired. */
-export function signedInAccount(services: Services, request: FastifyRequest): Account {
+export async function signedInAccount(services: Services, request: FastifyRequest): Promise<Account> {
   const header = request.headers.authorization;
-  const userId = services.sessions.accountOf(typeof header === 'string' ? header.trim() : undefined);
-  const account = userId === undefined ? undefined : services.accounts.byId(userId);
+  const userId = await services.sessions.accountOf(typeof header === 'string' ? header.trim() : undefined);
+  const account = userId === undefined ? undefined : await services.accounts.byId(userId);
   if (!account) throw new Refusal(MESSAGES.sessionExpired);
   return account;
 }

@@ -6,17 +6,17 @@ import { hashPassword, requireNewPassword } from '../accounts/passwords';
 import { fail, ok, Refusal } from '../envelope';
 import { checkCode } from './codeCheck';
 import { mailCode } from './codeMail';
-import type { Services } from './context';
+import { inTransaction, type Services } from './context';
 import type { ClientLimits } from './rateLimits';
 import { SCHEMAS, type CheckCodeBody, type EmailBody, type NewPasswordBody } from './schemas';
 
 const NO_ACCOUNT = 'No existe una cuenta con este correo electrónico.';
 
 export function registerPasswordRoutes(api: FastifyInstance, services: Services, limits: ClientLimits): void {
-  const { accounts, sessions, db } = services;
+  const { accounts } = services;
 
-  const accountFor = (email: string, httpStatus = 200) => {
-    const account = accounts.byEmail(requireEmail(email));
+  const accountFor = async (email: string, httpStatus = 200) => {
+    const account = await accounts.byEmail(requireEmail(email));
     if (!account) throw new Refusal(NO_ACCOUNT, httpStatus);
     return account;
   };
@@ -24,7 +24,7 @@ export function registerPasswordRoutes(api: FastifyInstance, services: Services,
   api.post<{ Body: EmailBody }>('/user/email', { schema: { body: SCHEMAS.email }, ...limits.codes }, async (request) => {
     // The sign-up form reads a failed request here as "this address is free", so
     // an unknown address fails at the HTTP level, not only in `status`.
-    await mailCode(services, accountFor(request.body.email, 404), 'reset');
+    await mailCode(services, await accountFor(request.body.email, 404), 'reset');
     return ok('Correo electrónico validado correctamente.');
   });
 
@@ -32,7 +32,8 @@ export function registerPasswordRoutes(api: FastifyInstance, services: Services,
     '/user/codigo',
     { schema: { body: SCHEMAS.checkCode }, ...limits.codes },
     async (request) => {
-      const result = checkCode(services, accountFor(request.body.email).id, request.body.codigo, false);
+      const { id } = await accountFor(request.body.email);
+      const result = await checkCode(services, id, request.body.codigo, false);
       return result === 'ok' ? ok('Código de verificación validado correctamente.') : fail(CODE_REFUSALS[result]);
     },
   );
@@ -41,20 +42,20 @@ export function registerPasswordRoutes(api: FastifyInstance, services: Services,
     '/user/password',
     { schema: { body: SCHEMAS.newPassword }, ...limits.codes },
     async (request) => {
-      const account = accountFor(request.body.email);
+      const account = await accountFor(request.body.email);
       // Refused before the code is looked at, so the reader can try again with it.
       requireNewPassword(request.body.password);
       const passwordHash = await hashPassword(request.body.password);
-      const result = db.transaction(() => {
-        const check = checkCode(services, account.id, request.body.codigo, true);
+      const result = await inTransaction(services, async (tx) => {
+        const check = await checkCode(tx, account.id, request.body.codigo, true);
         if (check === 'ok') {
-          accounts.setPassword(account.id, passwordHash);
+          await tx.accounts.setPassword(account.id, passwordHash);
           // The code reached the account's mailbox, which proves the address too.
-          accounts.markVerified(account.id);
-          sessions.endAll(account.id);
+          await tx.accounts.markVerified(account.id);
+          await tx.sessions.endAll(account.id);
         }
         return check;
-      })();
+      });
       return result === 'ok' ? ok('Contraseña actualizada correctamente.') : fail(CODE_REFUSALS[result]);
     },
   );

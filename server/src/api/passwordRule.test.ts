@@ -1,7 +1,3 @@
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
-
 import { hashPassword } from '../accounts/passwords';
 import { apiClient, newReader, type ApiClient } from '../../test/http';
 import { startTestServer, type TestServer } from '../../test/testServer';
@@ -52,9 +48,10 @@ describe('the password rule', () => {
   it('still signs in an older account whose password is shorter', async () => {
     const email = 'veterana@example.com';
     await api.post('/users/register', newReader(email));
-    const db = new Database(path.join(server.dataDir, 'lumarel.db'));
-    db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(await hashPassword('abc'), email);
-    db.close();
+    const passwordHash = await hashPassword('abc');
+    await server.withDatabase((db) =>
+      db.updateTable('users').set({ password_hash: passwordHash }).where('email', '=', email).execute(),
+    );
     expect((await api.post('/users/login', { email, password: 'abc' })).body.status).toBe(true);
   });
 });

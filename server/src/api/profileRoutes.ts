@@ -10,7 +10,7 @@ export function registerProfileRoutes(api: FastifyInstance, services: Services):
   const { accounts, config } = services;
 
   api.get('/user', async (request) =>
-    ok('Usuario actualizado correctamente.', userRecord(signedInAccount(services, request))),
+    ok('Usuario actualizado correctamente.', userRecord(await signedInAccount(services, request))),
   );
 
   // The e-mail address is the account's key and never changes here.
@@ -18,10 +18,10 @@ export function registerProfileRoutes(api: FastifyInstance, services: Services):
     '/user/update',
     { schema: { body: SCHEMAS.updateProfile } },
     async (request) => {
-      const account = signedInAccount(services, request);
+      const account = await signedInAccount(services, request);
       const { id, picture, nombre, telefono, pais, ciudad, direccion } = request.body;
       requireOwnId(account, id);
-      accounts.updateProfile(account.id, {
+      await accounts.updateProfile(account.id, {
         nombre,
         telefono,
         pais: pais ?? account.pais,
@@ -34,10 +34,10 @@ export function registerProfileRoutes(api: FastifyInstance, services: Services):
   );
 
   api.post<{ Body: ProgressBody }>('/users/curso2', { schema: { body: SCHEMAS.progress } }, async (request) => {
-    const account = signedInAccount(services, request);
+    const account = await signedInAccount(services, request);
     const lessons = lessonsFromUpdate(request.body.arrayCursos);
     if (typeof lessons === 'string') return fail(lessons);
-    accounts.mergeProgress(account.id, lessons);
+    await accounts.mergeProgress(account.id, lessons);
     return ok('Progreso de usuario actualizado correctamente.');
   });
 

@@ -1,23 +1,30 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import type { AccountLimit } from '../accounts/limits';
+import type { Limit } from '../accounts/limits';
 import type { AccountLimitsConfig, RateLimits } from '../config';
-import { RateLimited } from '../envelope';
+import { MESSAGES, RateLimited } from '../envelope';
 import type { Services } from './context';
 
 const MINUTE = 60;
 const HOUR = 60 * MINUTE;
 
-export type ClientLimits = Record<keyof RateLimits, { onRequest: ReturnType<FastifyInstance['rateLimit']> }>;
+export type ClientLimits = Record<keyof RateLimits, { onRequest: (request: FastifyRequest) => Promise<void> }>;
 
 /**
  * Route options that cap one kind of request per client address and minute.
  * Every route of a kind spends from the same budget, so spreading guesses over
- * the code routes gains nothing.
+ * the code routes gains nothing; the count is kept in the database, so neither
+ * does spreading them over several servers.
  */
-export function clientLimits(api: FastifyInstance, limits: RateLimits): ClientLimits {
-  const budget = (max: number) => ({ onRequest: api.rateLimit({ max, timeWindow: MINUTE * 1000 }) });
-  return { signIn: budget(limits.signIn), codes: budget(limits.codes), contact: budget(limits.contact) };
+export function clientLimits(services: Services): ClientLimits {
+  const budget = (kind: keyof RateLimits) => ({
+    async onRequest(request: FastifyRequest) {
+      const limit = { kind, max: services.config.rateLimits[kind], windowSeconds: MINUTE };
+      const wait = await services.addressLimits.take(request.ip, limit);
+      if (wait !== undefined) throw new RateLimited(MESSAGES.tooManyRequests, wait);
+    },
+  });
+  return { signIn: budget('signIn'), codes: budget('codes'), contact: budget('contact') };
 }
 
 type AccountLimitKind = keyof AccountLimitsConfig;
@@ -43,16 +50,16 @@ function inMinutes(seconds: number): string {
   return minutes === 1 ? '1 minuto' : `${minutes} minutos`;
 }
 
-function accountLimit(services: Services, kind: AccountLimitKind): AccountLimit {
+function accountLimit(services: Services, kind: AccountLimitKind): Limit {
   return { kind, max: services.config.accountLimits[kind], windowSeconds: ACCOUNT_LIMITS[kind].windowSeconds };
 }
 
 /** Counts one use of an account's limit; once it is used up the request is answered with 429. */
-export function spendAccountLimit(services: Services, userId: number, kind: AccountLimitKind): void {
-  const wait = services.accountLimits.take(userId, accountLimit(services, kind));
+export async function spendAccountLimit(services: Services, userId: number, kind: AccountLimitKind): Promise<void> {
+  const wait = await services.accountLimits.take(userId, accountLimit(services, kind));
   if (wait !== undefined) throw new RateLimited(ACCOUNT_LIMITS[kind].refusal(inMinutes(wait)), wait);
 }
 
-export function refundAccountLimit(services: Services, userId: number, kind: AccountLimitKind): void {
-  services.accountLimits.giveBack(userId, accountLimit(services, kind));
+export async function refundAccountLimit(services: Services, userId: number, kind: AccountLimitKind): Promise<void> {
+  await services.accountLimits.giveBack(userId, accountLimit(services, kind));
 }

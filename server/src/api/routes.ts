@@ -16,7 +16,7 @@ export function isApiPath(url: string): boolean {
 export function registerApi(app: FastifyInstance, services: Services): void {
   app.register(
     async (api) => {
-      const limits = clientLimits(api, services.config.rateLimits);
+      const limits = clientLimits(services);
       registerAccountRoutes(api, services, limits);
       registerPasswordRoutes(api, services, limits);
       registerProfileRoutes(api, services);

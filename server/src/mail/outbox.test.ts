@@ -2,7 +2,6 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
 import { SMTPServer } from 'smtp-server';
 
 import { apiClient, newReader, verifiedReader } from '../../test/http';
@@ -115,9 +114,9 @@ describe('with SMTP configured', () => {
       // An account stored by an older version with a control character in its address.
       await api.post('/users/register', newReader('antigua@example.com'));
       const { token } = (await api.post('/users/login', newReader('antigua@example.com'))).body.data;
-      const db = new Database(path.join(server.dataDir, 'lumarel.db'));
-      db.prepare('UPDATE users SET email = ? WHERE email = ?').run('antigua\u0007@example.com', 'antigua@example.com');
-      db.close();
+      await server.withDatabase((db) =>
+        db.updateTable('users').set({ email: 'antigua\u0007@example.com' }).where('email', '=', 'antigua@example.com').execute(),
+      );
       await api.post('/user/info', { ...message, subject: 'Asunto' }, token);
 
       const headers = received.slice(-3).map(({ raw }) => raw.slice(0, raw.indexOf('\r\n\r\n')));

@@ -1,7 +1,8 @@
 import nodemailer from 'nodemailer';
 
 import { wellFormedEmail } from '../accounts/addresses';
-import type { Db } from '../db';
+import type { Db } from '../db/tables';
+import { storable } from '../db/text';
 
 export type Mail = { to: string; subject: string; text: string; replyTo?: string };
 
@@ -13,6 +14,12 @@ export type Mailer = {
   /** Writes the mail to the outbox and, with SMTP, delivers it; rejects when delivery fails. */
   send(mail: Mail): Promise<void>;
   close(): void;
+};
+
+/** Every mail sent, kept in the database; read at `/outbox` while no SMTP is set. */
+export type Outbox = {
+  add(to: string, subject: string, text: string): Promise<void>;
+  latest(limit?: number): Promise<OutboxRecord[]>;
 };
 
 export type MailSettings = { smtpUrl: string | undefined; mailFrom: string };
@@ -27,10 +34,30 @@ function headerText(value: string): string {
   return value.replace(NOT_IN_HEADERS, ' ').replace(/\s+/g, ' ').trim();
 }
 
-export function createMailer(db: Db, settings: MailSettings): Mailer {
-  const insert = db.prepare(
-    'INSERT INTO outbox (to_address, subject, text, created_at) VALUES (?, ?, ?, ?)',
-  );
+export function createOutbox(db: Db): Outbox {
+  return {
+    async add(to, subject, text) {
+      await db
+        .insertInto('outbox')
+        .values({
+          to_address: storable(to),
+          subject: storable(subject),
+          text: storable(text),
+          created_at: new Date().toISOString(),
+        })
+        .execute();
+    },
+    latest: (limit = 200) =>
+      db
+        .selectFrom('outbox')
+        .select(['to_address as to', 'subject', 'text', 'created_at'])
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .execute(),
+  };
+}
+
+export function createMailer(outbox: Outbox, settings: MailSettings): Mailer {
   const transport = settings.smtpUrl ? nodemailer.createTransport(settings.smtpUrl) : undefined;
   return {
     viaSmtp: transport !== undefined,
@@ -38,7 +65,7 @@ export function createMailer(db: Db, settings: MailSettings): Mailer {
       const subject = headerText(mail.subject);
       // A reply address that is not a plain mailbox is left out rather than sent broken.
       const replyTo = mail.replyTo === undefined ? undefined : wellFormedEmail(mail.replyTo);
-      insert.run(mail.to, subject, mail.text, new Date().toISOString());
+      await outbox.add(mail.to, subject, mail.text);
       if (transport) {
         await transport.sendMail({
           from: settings.mailFrom,
@@ -53,13 +80,4 @@ export function createMailer(db: Db, settings: MailSettings): Mailer {
       transport?.close();
     },
   };
-}
-
-export function listOutbox(db: Db, limit = 200): OutboxRecord[] {
-  return db
-    .prepare(
-      `SELECT to_address AS "to", subject, text, created_at
-       FROM outbox ORDER BY id DESC LIMIT ?`,
-    )
-    .all(limit) as OutboxRecord[];
 }

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db';
-import { listOutbox, type OutboxRecord } from './outbox';
+import type { Outbox, OutboxRecord } from './outbox';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -46,14 +45,14 @@ ${items || '<p>Todavía no se ha enviado ningún correo.</p>'}
 
 // The outbox holds every verification code, so it is only offered while no
 // real mail is sent, and by default only to the machine the server runs on.
-export function registerOutboxRoutes(app: FastifyInstance, db: Db, allowRemote: boolean): void {
+export function registerOutboxRoutes(app: FastifyInstance, outbox: Outbox, allowRemote: boolean): void {
   const allowed = (request: FastifyRequest) => allowRemote || LOOPBACK.has(request.ip);
   app.get('/outbox.json', async (request, reply) => {
     if (!allowed(request)) return reply.callNotFound();
-    return listOutbox(db);
+    return outbox.latest();
   });
   app.get('/outbox', async (request, reply) => {
     if (!allowed(request)) return reply.callNotFound();
-    return reply.type('text/html; charset=utf-8').send(outboxPage(listOutbox(db)));
+    return reply.type('text/html; charset=utf-8').send(outboxPage(await outbox.latest()));
   });
 }

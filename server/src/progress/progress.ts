@@ -15,10 +15,6 @@ function allFalse(sizes: readonly number[]): Lessons {
   return sizes.map((size) => new Array<boolean>(size).fill(false));
 }
 
-export function emptyLessons(): Lessons {
-  return allFalse(LESSONS_PER_LEVEL);
-}
-
 export function emptySiblingProgress(): SiblingProgress {
   const clases = allFalse(SIBLING_LESSONS_PER_LEVEL);
   return { clases, completado: clases.map(() => false) };
@@ -32,9 +28,20 @@ export function siblingRecord(progress: SiblingProgress): CourseRecord {
   return { title: SIBLING_TITLE, clases: progress.clases, completado: progress.completado };
 }
 
-/** A lesson once completed stays completed, whatever an older snapshot says. */
-export function mergeLessons(stored: Lessons, incoming: Lessons): Lessons {
-  return stored.map((level, l) => level.map((done, i) => done || incoming[l][i]));
+// Stored, the flags are one number with bit p set for the lesson at course position
+// p, so merging is a bitwise OR in the database: a lesson once completed stays
+// completed, whatever an older snapshot says. Powers of two rather than shifts keep
+// the arithmetic exact past 31 bits.
+
+export function lessonBits(lessons: Lessons): number {
+  return lessons.flat().reduce((bits, done, position) => (done ? bits + 2 ** position : bits), 0);
+}
+
+export function lessonsFromBits(bits: number): Lessons {
+  let position = 0;
+  return LESSONS_PER_LEVEL.map((size) =>
+    Array.from({ length: size }, () => Math.floor(bits / 2 ** position++) % 2 === 1),
+  );
 }
 
 const isFlagList = (value: unknown, size: number): value is boolean[] =>

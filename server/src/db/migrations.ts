@@ -1,0 +1,104 @@
+import type { ColumnDefinitionBuilder, Kysely } from 'kysely';
+
+import type { Engine } from './database';
+
+// Each entry moves the schema one version forward, on either engine; entry n is
+// version n + 1. An entry never changes once released: a new change is a new entry.
+// They see the tables as they stood then, hence the untyped handle.
+export type Migration = (db: Kysely<any>, engine: Engine) => Promise<void>;
+
+/** A whole-number key that the database counts up by itself. */
+const serialKey = (engine: Engine) => (column: ColumnDefinitionBuilder) =>
+  engine === 'postgres' ? column.primaryKey().generatedByDefaultAsIdentity() : column.primaryKey().autoIncrement();
+
+export const MIGRATIONS: readonly Migration[] = [
+  // Accounts, sessions (token hashes), single-use codes and the mail outbox.
+  async (db, engine) => {
+    await db.schema
+      .createTable('users')
+      .addColumn('id', 'integer', serialKey(engine))
+      .addColumn('email', 'text', (c) => c.notNull().unique())
+      .addColumn('password_hash', 'text', (c) => c.notNull())
+      .addColumn('nombre', 'text', (c) => c.notNull())
+      .addColumn('telefono', 'text', (c) => c.notNull())
+      .addColumn('pais', 'text', (c) => c.notNull())
+      .addColumn('ciudad', 'text', (c) => c.notNull())
+      .addColumn('direccion', 'text', (c) => c.notNull())
+      .addColumn('foto', 'text', (c) => c.notNull().defaultTo(''))
+      .addColumn('admin', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('verified', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('lessons', 'text', (c) => c.notNull())
+      .addColumn('sibling_progress', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createTable('sessions')
+      .addColumn('token_hash', 'text', (c) => c.primaryKey())
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('expires_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('sessions_by_user').on('sessions').column('user_id').execute();
+    await db.schema
+      .createTable('codes')
+      .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
+      .addColumn('code_hash', 'text', (c) => c.notNull())
+      .addColumn('salt', 'text', (c) => c.notNull())
+      .addColumn('expires_at', 'bigint', (c) => c.notNull())
+      .addColumn('failed_tries', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema
+      .createTable('outbox')
+      .addColumn('id', 'integer', serialKey(engine))
+      .addColumn('to_address', 'text', (c) => c.notNull())
+      .addColumn('subject', 'text', (c) => c.notNull())
+      .addColumn('text', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .execute();
+  },
+
+  // Per-account budgets (failed code checks, code mails, messages): one row per
+  // account and kind, counting uses since the start of its current window.
+  async (db) => {
+    await db.schema
+      .createTable('account_limits')
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('window_start', 'bigint', (c) => c.notNull())
+      .addColumn('used', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('account_limits_key', ['user_id', 'kind'])
+      .execute();
+  },
+
+  // Per-address budgets, in the database so that every server counts into the same one.
+  async (db) => {
+    await db.schema
+      .createTable('address_limits')
+      .addColumn('address', 'text', (c) => c.notNull())
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('window_start', 'bigint', (c) => c.notNull())
+      .addColumn('used', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('address_limits_key', ['address', 'kind'])
+      .execute();
+  },
+
+  // Lesson flags as bits, so that a progress update ORs them in with one statement
+  // and two updates at once cannot overwrite each other.
+  async (db) => {
+    await db.schema
+      .alterTable('users')
+      .addColumn('completed_lessons', 'bigint', (c) => c.notNull().defaultTo(0))
+      .execute();
+    const rows: { id: number; lessons: string }[] = await db.selectFrom('users').select(['id', 'lessons']).execute();
+    for (const { id, lessons } of rows) {
+      const flags = (JSON.parse(lessons) as boolean[][]).flat();
+      const bits = flags.reduce((sum, done, position) => (done ? sum + 2 ** position : sum), 0);
+      await db.updateTable('users').set({ completed_lessons: bits }).where('id', '=', id).execute();
+    }
+    await db.schema.alterTable('users').dropColumn('lessons').execute();
+  },
+
+  // Every sign-in clears the expired sessions; the index spares it a full scan.
+  async (db) => {
+    await db.schema.createIndex('sessions_by_expiry').on('sessions').column('expires_at').execute();
+  },
+];

@@ -1,0 +1,60 @@
+import type { Generated, Kysely } from 'kysely';
+
+// The tables as the statements see them, the same on both engines. Times in
+// milliseconds since 1970 are BIGINT, read back as numbers.
+
+export type UsersTable = {
+  id: Generated<number>;
+  email: string;
+  password_hash: string;
+  nombre: string;
+  telefono: string;
+  pais: string;
+  ciudad: string;
+  direccion: string;
+  foto: string;
+  admin: Generated<number>;
+  verified: Generated<number>;
+  /** one bit per lesson, bit p for the lesson at course position p */
+  completed_lessons: Generated<number>;
+  /** the sibling course's record as JSON, kept as it came */
+  sibling_progress: string;
+  /** seconds since 1970 */
+  created_at: number;
+};
+
+export type SessionsTable = { token_hash: string; user_id: number; expires_at: number };
+
+export type CodesTable = {
+  user_id: number;
+  code_hash: string;
+  salt: string;
+  expires_at: number;
+  failed_tries: Generated<number>;
+};
+
+export type OutboxTable = {
+  id: Generated<number>;
+  to_address: string;
+  subject: string;
+  text: string;
+  created_at: string;
+};
+
+export type AccountLimitsTable = { user_id: number; kind: string; window_start: number; used: number };
+
+export type AddressLimitsTable = { address: string; kind: string; window_start: number; used: number };
+
+export type SchemaMigrationsTable = { version: number; applied_at: number };
+
+export type Tables = {
+  users: UsersTable;
+  sessions: SessionsTable;
+  codes: CodesTable;
+  outbox: OutboxTable;
+  account_limits: AccountLimitsTable;
+  address_limits: AddressLimitsTable;
+  schema_migrations: SchemaMigrationsTable;
+};
+
+export type Db = Kysely<Tables>;

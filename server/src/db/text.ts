@@ -1,0 +1,5 @@
+// PostgreSQL's text type cannot hold U+0000, so neither engine stores it: text
+// that readers typed loses that character on its way into the database.
+export function storable(text: string): string {
+  return text.replaceAll('\u0000', '');
+}
