@@ -39,16 +39,20 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: nodeShims,
     },
-    {
-      displayName: 'postgres',
-      testEnvironment: 'node',
-      testMatch: postgresRun ? ['<rootDir>/server/**/*.test.ts'] : [],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      moduleNameMapper: nodeShims,
-      globals: { LUMAREL_TEST_ENGINE: 'postgres' },
-      globalSetup: '<rootDir>/server/test/postgres/globalSetup.ts',
-      globalTeardown: '<rootDir>/server/test/postgres/globalTeardown.ts',
-    },
+    ...(postgresRun
+      ? [
+          {
+            displayName: 'postgres',
+            testEnvironment: 'node',
+            testMatch: ['<rootDir>/server/**/*.test.ts'],
+            transform: { '\\.[jt]sx?$': 'babel-jest' },
+            moduleNameMapper: nodeShims,
+            globals: { LUMAREL_TEST_ENGINE: 'postgres' },
+            globalSetup: '<rootDir>/server/test/postgres/globalSetup.ts',
+            globalTeardown: '<rootDir>/server/test/postgres/globalTeardown.ts',
+          },
+        ]
+      : []),
     {
       displayName: 'e2e',
       testEnvironment: 'node',
