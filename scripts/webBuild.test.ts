@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { addPreloadHints, webBuildIsStale } from './webBuild';
+import { addPreloadHints, precompress, webBuildIsStale } from './webBuild';
 
 describe('webBuildIsStale', () => {
   let root: string;
@@ -73,5 +74,27 @@ describe('addPreloadHints', () => {
   it('stops the build when a hinted file is missing', () => {
     write('assets/www/RememberDBPro.157247772341a4aa75076d6876988cd2.db');
     expect(() => addPreloadHints(outDir)).toThrow(/wa-sqlite/);
+  });
+});
+
+describe('precompress', () => {
+  let outDir: string;
+  beforeEach(() => {
+    outDir = mkdtempSync(path.join(os.tmpdir(), 'lumarel-precompress-'));
+  });
+  afterEach(() => rmSync(outDir, { recursive: true, force: true }));
+
+  it('puts brotli and gzip copies beside the files that shrink, and leaves the rest alone', () => {
+    const script = 'console.log("lumarel");\n'.repeat(200);
+    mkdirSync(path.join(outDir, '_expo'));
+    writeFileSync(path.join(outDir, '_expo', 'index-0123.js'), script);
+    writeFileSync(path.join(outDir, 'tiny.json'), '{}');
+    writeFileSync(path.join(outDir, 'logo.png'), Buffer.alloc(4096));
+    precompress(outDir);
+
+    const file = path.join(outDir, '_expo', 'index-0123.js');
+    expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString()).toBe(script);
+    expect(gunzipSync(readFileSync(`${file}.gz`)).toString()).toBe(script);
+    expect(readdirSync(outDir).sort()).toEqual(['_expo', 'logo.png', 'tiny.json']);
   });
 });

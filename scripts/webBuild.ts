@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 // What the web bundle is made of: a change to any of these makes dist/ stale.
 const SOURCES = [
@@ -43,6 +44,7 @@ export function buildWeb(root: string, outDir = path.join(root, 'dist'), { quiet
     throw new Error(`The web build failed (expo export exited with ${result.status ?? result.signal}).`);
   }
   addPreloadHints(outDir);
+  precompress(outDir);
 }
 
 // The in-browser database's worker fetches its engine and the shipped file only once the bundle
@@ -72,4 +74,31 @@ export function addPreloadHints(outDir: string): void {
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head> to put the preload hints in.`);
   writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+}
+
+// Text and binary files that shrink; pictures and media are compressed already.
+const COMPRESSIBLE = /\.(html|js|json|wasm|db|ttf|css|svg|txt)$/;
+const MIN_BYTES = 1024;
+
+/**
+ * Compressed copies beside each compressible file (name.br at brotli's best level, name.gz at
+ * gzip's), made once here so the course server sends them as they are instead of compressing
+ * every download anew. A copy that would not be smaller is left out.
+ */
+export function precompress(outDir: string): void {
+  for (const name of filesUnder(outDir)) {
+    if (!COMPRESSIBLE.test(name)) continue;
+    const file = path.join(outDir, name);
+    const bytes = readFileSync(file);
+    if (bytes.length < MIN_BYTES) continue;
+    const copies = {
+      br: brotliCompressSync(bytes, {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      }),
+      gz: gzipSync(bytes, { level: zlib.Z_BEST_COMPRESSION }),
+    };
+    for (const [extension, copy] of Object.entries(copies)) {
+      if (copy.length < bytes.length) writeFileSync(`${file}.${extension}`, copy);
+    }
+  }
 }

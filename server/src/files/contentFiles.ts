@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -49,7 +51,37 @@ function asRecord(parsed: unknown): unknown | undefined {
   return undefined;
 }
 
-type Loaded = { stamp: string; document: unknown | undefined; bodies: Map<string, { body: string; etag: string }> };
+type Encoding = 'br' | 'gzip';
+type Answer = { body: string; etag: string; compressed: Partial<Record<Encoding, Promise<Buffer>>> };
+type Loaded = { stamp: string; document: unknown | undefined; bodies: Map<string, Answer> };
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+// Made once per version of a file (and per origin its links name), on the thread pool, at the best
+// levels: every later download of that version gets the same bytes.
+function compress(encoding: Encoding, body: string): Promise<Buffer> {
+  const bytes = Buffer.from(body);
+  return encoding === 'br'
+    ? brotli(bytes, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      })
+    : gzip(bytes, { level: zlib.constants.Z_BEST_COMPRESSION });
+}
+
+/** The encoding to send for an Accept-Encoding header: brotli or gzip by the client's weights, brotli on a tie. */
+export function preferredEncoding(header: string | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => param.trim().match(/^q=([\d.]+)$/)?.[1]).find(Boolean);
+    weights.set(name, q === undefined ? 1 : Number(q) || 0);
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).reduce((a, b) => (weight(b) > weight(a) ? b : a));
+  return weight(best) > 0 ? best : undefined;
+}
 
 function requestOrigin(request: FastifyRequest, publicUrl: string | undefined): string {
   if (publicUrl) return publicUrl;
@@ -96,14 +128,22 @@ function contentHandler(contentDir: string, publicUrl: string | undefined, hoste
       const body = JSON.stringify(hosted.absoluteMedia ? withAbsoluteMedia(current.document, origin) : current.document);
       // Weak: the compressed and plain forms share one tag.
       const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-      answer = { body, etag };
+      answer = { body, etag, compressed: {} };
       // Each Host header gets its own body; a flood of invented ones must not grow memory.
       if (current.bodies.size >= MAX_CACHED_ORIGINS) current.bodies.clear();
       current.bodies.set(origin, answer);
     }
-    reply.header('ETag', answer.etag).header('Cache-Control', 'no-cache');
+    reply.header('ETag', answer.etag).header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding');
     if (matches(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
-    return reply.type('application/json; charset=utf-8').send(answer.body);
+    reply.type('application/json; charset=utf-8');
+    const encoding = preferredEncoding(request.headers['accept-encoding']);
+    if (!encoding) return reply.send(answer.body);
+    const cached = answer.compressed;
+    const compressed = (cached[encoding] ??= compress(encoding, answer.body).catch((error: unknown) => {
+      delete cached[encoding];
+      throw error;
+    }));
+    return reply.header('Content-Encoding', encoding).send(await compressed);
   };
 }
 

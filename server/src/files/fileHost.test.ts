@@ -1,10 +1,12 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import http from 'node:http';
 
+import { precompress } from '../../../scripts/webBuild';
 import { startTestServer, type TestServer } from '../../test/testServer';
+import { preferredEncoding } from './contentFiles';
 
 const FIXTURES = path.join(__dirname, '..', '..', 'test', 'fixtures', 'content');
 const COURSE = '/lumarel/curso/curso.json';
@@ -12,6 +14,9 @@ const QUESTIONS = '/faqs/frequentQuestions.json';
 const MEDIA = path.join(__dirname, '..', '..', 'media');
 // Large and repetitive, so it is worth compressing.
 const APP_SCRIPT = 'console.log("app");\n'.repeat(500);
+const BUNDLE_DIR = '_expo/static/js/web';
+const BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
+const SHIPPED_DB = 'RememberDBPro.157247772341a4aa75076d6876988cd2.db';
 
 /** A raw GET, so the Host and Accept-Encoding headers are exactly what a client sends. */
 function rawGet(origin: string, route: string, headers: Record<string, string> = {}) {
@@ -35,6 +40,11 @@ describe('the file host', () => {
     webDir = await fs.mkdtemp(path.join(os.tmpdir(), 'lumarel-web-'));
     await fs.writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>Lumarel</title>');
     await fs.writeFile(path.join(webDir, 'app.js'), APP_SCRIPT);
+    await fs.mkdir(path.join(webDir, BUNDLE_DIR), { recursive: true });
+    await fs.writeFile(path.join(webDir, BUNDLE_DIR, BUNDLE), APP_SCRIPT);
+    await fs.mkdir(path.join(webDir, 'assets', 'www'), { recursive: true });
+    await fs.writeFile(path.join(webDir, 'assets', 'www', SHIPPED_DB), APP_SCRIPT);
+    precompress(webDir);
     server = await startTestServer({ env: { CONTENT_DIR: FIXTURES }, webDir });
   });
   afterAll(async () => {
@@ -106,6 +116,46 @@ describe('the file host', () => {
     expect(gunzipSync(answer.body).toString()).toBe(APP_SCRIPT);
   });
 
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])('sends the build its own compressed copies for "%s", the same bytes each time', async (accepted, encoding, decode) => {
+    const route = `/${BUNDLE_DIR}/${BUNDLE}`;
+    const stored = await fs.readFile(path.join(webDir, BUNDLE_DIR, `${BUNDLE}.${encoding === 'br' ? 'br' : 'gz'}`));
+    const answer = await rawGet(server.origin, route, { 'accept-encoding': accepted });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(answer.body).toEqual(stored);
+    expect(decode(answer.body).toString()).toBe(APP_SCRIPT);
+  });
+
+  it.each([
+    [`/${BUNDLE_DIR}/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    [`/assets/www/${SHIPPED_DB}`, 'public, max-age=31536000, immutable'],
+    ['/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/Course', 'no-cache'],
+  ])('caches %s as "%s"', async (route, cacheControl) => {
+    const answer = await rawGet(server.origin, route, { 'accept-encoding': 'br' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('compresses each version of the course file once, at its best', async () => {
+    const first = await rawGet(server.origin, COURSE, { 'accept-encoding': 'br' });
+    const second = await rawGet(server.origin, COURSE, { 'accept-encoding': 'br;q=1, gzip;q=0.5' });
+    expect(first.headers['content-encoding']).toBe('br');
+    expect(second.body).toEqual(first.body);
+    expect(first.headers.vary).toMatch(/accept-encoding/i);
+    expect(JSON.parse(brotliDecompressSync(first.body).toString()).data[0].data[0].section1.audio).toBe(
+      `${server.origin}/media/audio/muestra.mp3`,
+    );
+    const plain = await rawGet(server.origin, COURSE);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(brotliDecompressSync(first.body)).toEqual(plain.body);
+  });
+
   it.each([['/'], ['/Course'], ['/algo/profundo']])('serves the app page at %s with cross-origin isolation', async (route) => {
     const answer = await rawGet(server.origin, route);
     expect(answer.status).toBe(200);
@@ -156,5 +206,23 @@ describe('file host settings', () => {
       await server.close();
       await fs.rm(contentDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('preferredEncoding', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['identity', undefined],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['BR, GZIP', 'br'],
+    ['*', 'br'],
+    ['*;q=0.8, br;q=0', 'gzip'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['deflate', undefined],
+  ])('for %p is %p', (header, encoding) => {
+    expect(preferredEncoding(header)).toBe(encoding);
   });
 });

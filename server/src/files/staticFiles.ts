@@ -24,8 +24,33 @@ export function registerMedia(app: FastifyInstance, mediaDir: string): void {
  */
 export function registerWebBuild(app: FastifyInstance, webDir: string): boolean {
   if (!hasWebBuild(webDir)) return false;
-  app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true });
+  app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    wildcard: true,
+    // The build's own .br and .gz copies, when the client takes them; else compressed on the way.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (res, file) => {
+      const name = path.relative(webDir, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+      res.setHeader('Cache-Control', cacheControlOf(name));
+      res.setHeader('Vary', 'Accept-Encoding');
+    },
+  });
   return true;
+}
+
+const A_YEAR = 365 * 24 * 60 * 60;
+// Expo's asset names carry their content's hash ("logo.<md5>.png", "icon.<md5>@2x.png").
+const HASHED_ASSET = /^assets\/.*\.[0-9a-f]{32}(@[\d.]+x)?\.[^./]+$/;
+
+/**
+ * Bundles under /_expo/static and hashed assets never change under their name: cached for a year
+ * without asking again. Everything else (index.html, unhashed files) is checked on every use.
+ */
+export function cacheControlOf(name: string): string {
+  const hashed = name.startsWith('_expo/static/') || HASHED_ASSET.test(name);
+  return hashed ? `public, max-age=${A_YEAR}, immutable` : 'no-cache';
 }
 
 export function isAppPagePath(url: string): boolean {
