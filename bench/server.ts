@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { threadPoolSize } from '../server/src/serverProcess';
 import { ROOT } from './lib/builds';
 import { median, ms, perSecond, printTable, type Row } from './lib/figures';
 
@@ -102,7 +103,12 @@ async function main(): Promise<void> {
     const bodyFile = path.join(workDir, 'user.json');
     writeFileSync(bodyFile, record);
     children.push(
-      await startProcess('bench/lib/bareServer.ts', { PORT: String(barePort), BODY_FILE: bodyFile, PASSWORD }, `${bare}/user`),
+      // The same thread pool as the course server sizes for itself, so hashing runs alike.
+      await startProcess(
+        'bench/lib/bareServer.ts',
+        { PORT: String(barePort), BODY_FILE: bodyFile, PASSWORD, UV_THREADPOOL_SIZE: String(threadPoolSize()) },
+        `${bare}/user`,
+      ),
     );
 
     const json = { 'content-type': 'application/json' };

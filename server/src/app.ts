@@ -1,6 +1,5 @@
 import fastifyCompress from '@fastify/compress';
-import fastifyHelmet from '@fastify/helmet';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import type { Services } from './api/context';
 import { isApiPath, registerApi } from './api/routes';
@@ -14,7 +13,8 @@ import { isAppPagePath, registerMedia, registerWebBuild, sendAppPage } from './f
 import { registerHealth } from './health';
 import { createMailer } from './mail/outbox';
 import { registerOutboxRoutes } from './mail/outboxRoutes';
-import { securityHeaders } from './securityHeaders';
+import { logRequests } from './requestLog';
+import { securityHeaderSet } from './securityHeaders';
 import { closeConnectionsWhenStopping } from './stopping';
 import { createStore } from './store';
 
@@ -40,7 +40,10 @@ export function buildServer(config: ServerConfig): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     trustProxy: trustedProxies(config.trustProxy),
     logger: { level: config.logLevel, redact: { paths: REDACTED, censor: '[oculto]' } },
+    // Fastify's own two lines a request give way to ours (requestLog.ts).
+    logController: new LogController({ disableRequestLogging: true }),
   });
+  logRequests(app);
 
   // Everything an answer depends on is in the database, so any number of servers
   // can share one; the schema is brought up to date before the first request.
@@ -68,7 +71,10 @@ export function buildServer(config: ServerConfig): FastifyInstance {
     if (request.headers.range !== undefined) delete request.headers['accept-encoding'];
   });
 
-  app.register(fastifyHelmet, securityHeaders(config.appOrigins));
+  const security = securityHeaderSet(config.appOrigins);
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(security);
+  });
   app.register(fastifyCompress, { global: true, threshold: 1024 });
 
   // Routes go in after the plugins so compression and the headers apply to them.

@@ -4,12 +4,12 @@ import { userRecord } from '../accounts/accounts';
 import { fail, ok } from '../envelope';
 import { lessonsFromUpdate } from '../progress/progress';
 import { requireOwnId, signedInAccount, type Services } from './context';
-import { SCHEMAS, type ProgressBody, type UpdateProfileBody } from './schemas';
+import { ANSWERS, SCHEMAS, type ProgressBody, type UpdateProfileBody } from './schemas';
 
 export function registerProfileRoutes(api: FastifyInstance, services: Services): void {
   const { accounts, config } = services;
 
-  api.get('/user', async (request) =>
+  api.get('/user', { schema: { response: { 200: ANSWERS.user } } }, async (request) =>
     ok('Usuario actualizado correctamente.', userRecord(await signedInAccount(services, request))),
   );
 

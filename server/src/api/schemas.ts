@@ -70,6 +70,43 @@ export const SCHEMAS = {
   ),
 } as const;
 
+// Answer schemas let Fastify write the busiest answers with a compiled serialiser. They list every
+// field the answer carries: a field missing here would be left out of the answer.
+const text = { type: 'string' };
+const flags = { type: 'array', items: { type: 'boolean' } };
+const record = (properties: Record<string, object>) => ({
+  type: 'object',
+  properties,
+  required: Object.keys(properties),
+  additionalProperties: false,
+});
+const courseRecord = record({ title: text, clases: { type: 'array', items: flags }, completado: flags });
+const envelope = (data: object) => ({
+  type: 'object',
+  properties: { status: { type: 'boolean' }, message: text, data },
+  required: ['status', 'message'],
+});
+
+export const ANSWERS = {
+  user: envelope(
+    record({
+      user_id: { type: 'integer' },
+      nombre: text,
+      telefono: text,
+      direccion: text,
+      pais: text,
+      ciudad: text,
+      foto: text,
+      email: text,
+      cursosClases: record({ curso1: flags }),
+      cursosFinalArray: { type: 'array', items: courseRecord },
+      num_cursos: { type: 'null' },
+      porc: { type: 'integer' },
+      created_at: text,
+    }),
+  ),
+} as const;
+
 export type LoginBody = { email: string; password: string };
 export type ProfileBody = {
   nombre: string;
