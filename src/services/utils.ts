@@ -11,9 +11,9 @@ export function handleScroll(event: ScrollEvent, setShown: (shown: boolean) => v
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
-/** Seconds as m:ss, or h:mm:ss from one hour on. */
+/** Seconds as m:ss, or h:mm:ss from one hour on; a time before the start reads 0:00, never "0:-5". */
 export function fancyTimeFormat(time?: number | null): string {
-  const seconds = Number.isFinite(time) ? (time as number) : 0;
+  const seconds = Number.isFinite(time) ? Math.max(0, time as number) : 0;
   const h = Math.trunc(seconds / 3600);
   const m = Math.trunc((seconds % 3600) / 60);
   const s = Math.trunc(seconds) % 60;
