@@ -1,16 +1,7 @@
 import type { Ref } from 'react';
 
-import { alpha, metrics, palette, WzModal, type WzModalHandle } from '../../ui';
+import { SHEET_CARD, WzModal, type WzModalHandle } from '../../ui';
 import { WzFrequentQuestions } from './WzFrequentQuestions';
-
-const SHADOW_CARD = {
-  shadowContainer: {
-    startColor: alpha('tBlack', 0.1),
-    shadowOffset: metrics.shadowOffset,
-    shadowDistance: metrics.shadowDistance,
-    contentContainerBackground: palette.lightGold,
-  },
-};
 
 /** The frequently asked questions on a shadowed card, opened through `modalRef`. */
 export function QuestionsSheet({ modalRef, testID }: { modalRef: Ref<WzModalHandle>; testID: string }) {
@@ -18,7 +9,7 @@ export function QuestionsSheet({ modalRef, testID }: { modalRef: Ref<WzModalHand
     <WzModal
       modalRef={modalRef}
       Content={WzFrequentQuestions}
-      type={SHADOW_CARD}
+      type={SHEET_CARD}
       testID={testID}
       accessibilityLabel="Preguntas frecuentes"
     />

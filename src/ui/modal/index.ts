@@ -1,3 +1,3 @@
 export { setRefFocus, setRefState, setShowAlert, setShowModal, type WzModalHandle } from './refOperations';
-export { ShadowCard, type ShadowContainer } from './ShadowCard';
+export { SHEET_CARD, ShadowCard, type ShadowContainer } from './ShadowCard';
 export { WzModal, type WzModalProps, type WzModalType } from './WzModal';
