@@ -27,6 +27,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup-app.ts'],
+      resolver: '<rootDir>/test/jestResolver.js',
+      moduleNameMapper: { '^expo-(audio|video)$': '<rootDir>/test/shims/expo-players.ts' },
     },
     {
       displayName: 'node',
