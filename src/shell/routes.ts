@@ -19,7 +19,8 @@ export type RootStackParamList = {
   ReviewContent: undefined;
   UserProfile: undefined;
   RestorePassword: undefined;
-  VideoScreen: { videoData: unknown };
+  /** The link of the lesson video in the chosen resolution. */
+  VideoScreen: { videoData: string };
   SlideShowScreen: { slideshow: SlideshowPicture[] };
   NeedMoreInfo: { choiceLabel: string; userData: unknown; studyNumber: string };
 };

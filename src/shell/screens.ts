@@ -18,7 +18,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ReviewContent: RoutePlaceholder,
   UserProfile: lazyScreen(async () => (await import('../screens/account/UserProfile')).UserProfile),
   RestorePassword: lazyScreen(async () => (await import('../screens/account/RestorePassword')).RestorePassword),
-  VideoScreen: RoutePlaceholder,
-  SlideShowScreen: RoutePlaceholder,
+  VideoScreen: lazyScreen(async () => (await import('../screens/course/VideoScreenPro')).VideoScreenPro),
+  SlideShowScreen: lazyScreen(async () => (await import('../screens/course/SlideShowScreenPro')).SlideShowScreenPro),
   NeedMoreInfo: lazyScreen(async () => (await import('../screens/info/NeedMoreInfo')).NeedMoreInfo),
 };

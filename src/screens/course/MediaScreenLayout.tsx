@@ -1,0 +1,45 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Navigation } from '../../shell/routes';
+import { GlobalLayout, GradientFill, type Gradient, metrics, SafeAreaLayout, styles, WzBtnGoBack } from '../../ui';
+import { lockLandscape } from './lockLandscape';
+import { releaseOrientation } from './releaseOrientation';
+
+export type MediaScreenLayoutProps = {
+  navigation: Navigation;
+  gradient: Gradient;
+  /** The colour of the area the player or the viewer fills. */
+  ground: string;
+  children: ReactNode;
+};
+
+/**
+ * The frame of the video and slideshow screens: landscape while they are on top, the back tab
+ * over an area that fills the rest of the display.
+ */
+export function MediaScreenLayout({ navigation, gradient, ground, children }: MediaScreenLayoutProps) {
+  useFocusEffect(
+    useCallback(() => {
+      lockLandscape();
+      return releaseOrientation;
+    }, []),
+  );
+  return (
+    <GlobalLayout>
+      <GradientFill colors={gradient} style={frame.screen}>
+        <SafeAreaLayout marginTop={metrics.spacing3}>
+          <View style={[styles.wzVideoContainer, { backgroundColor: ground }]}>{children}</View>
+          <View style={styles.headerContainer}>
+            <WzBtnGoBack navigation={navigation} />
+          </View>
+        </SafeAreaLayout>
+      </GradientFill>
+    </GlobalLayout>
+  );
+}
+
+const frame = StyleSheet.create({
+  screen: { flex: 1 },
+});

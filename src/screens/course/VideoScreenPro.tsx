@@ -1,0 +1,25 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { Navigation } from '../../shell/routes';
+import { palette } from '../../ui';
+import { MediaScreenLayout } from './MediaScreenLayout';
+
+type Props = { navigation: Navigation; route: { params: { videoData: string } } };
+
+/** The lesson video in the chosen resolution, playing at once with the player's own controls. */
+export function VideoScreenPro({ navigation, route }: Props) {
+  const player = useVideoPlayer(route.params.videoData);
+  // Once the view holds the player: in the browser a player plays only through a mounted view.
+  useEffect(() => player.play(), [player]);
+  return (
+    <MediaScreenLayout navigation={navigation} gradient={palette.gLightGold} ground={palette.lightGold}>
+      <VideoView player={player} nativeControls contentFit="contain" style={video.view} accessibilityLabel="Video del tema" />
+    </MediaScreenLayout>
+  );
+}
+
+const video = StyleSheet.create({
+  view: { flex: 1 },
+});
