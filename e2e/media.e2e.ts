@@ -178,7 +178,7 @@ describeJourneys('lesson media', (journey) => {
     await positionReaches(page, 2);
   });
 
-  it('stops the audio when the multimedia is hidden and starts it from 0:00 when shown again', async () => {
+  it('stops the audio when the multimedia is hidden or the lesson is left, and starts it from 0:00 when shown again', async () => {
     const page = await openFirstLesson(journey);
     await showMultimedia(page);
     await tap(page, 'wz-btn-audio-play-pause');
@@ -195,6 +195,11 @@ describeJourneys('lesson media', (journey) => {
     await positionReaches(page, 1);
     const [playing] = await soundingAudio(page);
     expect(playing.time).toBeLessThan(3);
+
+    // Leaving the lesson removes the player.
+    await tap(page, 'wz-btn-go-back', 'Regresar al curso');
+    await waitShown(page, 'study-item-0');
+    expect(await soundingAudio(page)).toEqual([]);
   });
 
   it('plays the 540p video from the resolution sheet while the audio goes on, and comes back', async () => {
