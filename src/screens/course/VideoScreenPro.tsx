@@ -20,6 +20,7 @@ export function VideoScreenPro({ navigation, route }: Props) {
   );
 }
 
+// A sized box: the browser's video element keeps its own size unless told one.
 const video = StyleSheet.create({
-  view: { flex: 1 },
+  view: { width: '100%', height: '100%' },
 });
