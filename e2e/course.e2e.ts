@@ -126,7 +126,7 @@ describeJourneys('course screen', (journey) => {
     await tap(page, cardId(0));
     await (await waitShown(page, 'study-picture-mini')).scrollIntoViewIfNeeded();
     await tap(page, 'study-picture-mini');
-    await waitShown(page, 'route-SlideShowScreen');
+    await waitShown(page, 'slideshow-viewer');
   });
 
   it('shows the demo account every lesson completed and open', async () => {
