@@ -45,7 +45,7 @@ export type Accounts = {
   mergeProgress(id: number, incoming: Lessons): Promise<Lessons>;
 };
 
-function fromRow(row: Selectable<UsersTable>): Account {
+export function accountFromRow(row: Selectable<UsersTable>): Account {
   return {
     id: row.id,
     email: row.email,
@@ -79,7 +79,7 @@ function storableProfile(profile: Profile): Profile {
 export function createAccounts(db: Db): Accounts {
   const find = async (column: 'id' | 'email', key: number | string) => {
     const row = await db.selectFrom('users').selectAll().where(column, '=', key).executeTakeFirst();
-    return row && fromRow(row);
+    return row && accountFromRow(row);
   };
   const update = async (id: number, values: Partial<Profile & { password_hash: string; verified: number }>) => {
     await db.updateTable('users').set(values).where('id', '=', id).execute();

@@ -1,12 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/tables';
+import { accountFromRow, type Account } from './accounts';
 
 export type Sessions = {
   /** A new bearer token for the account; only its hash is kept. */
   open(userId: number): Promise<string>;
   /** The account behind a live token, or undefined for a missing, unknown or expired one. */
-  accountOf(token: string | undefined): Promise<number | undefined>;
+  accountOf(token: string | undefined): Promise<Account | undefined>;
   endAll(userId: number): Promise<void>;
 };
 
@@ -28,13 +29,15 @@ export function createSessions(db: Db, ttlSeconds: number): Sessions {
     },
     async accountOf(token) {
       if (!token) return undefined;
+      // One statement: every signed-in request asks this, and each trip to the database counts.
       const row = await db
         .selectFrom('sessions')
-        .select('user_id')
-        .where('token_hash', '=', digest(token))
-        .where('expires_at', '>', Date.now())
+        .innerJoin('users', 'users.id', 'sessions.user_id')
+        .selectAll('users')
+        .where('sessions.token_hash', '=', digest(token))
+        .where('sessions.expires_at', '>', Date.now())
         .executeTakeFirst();
-      return row?.user_id;
+      return row && accountFromRow(row);
     },
     async endAll(userId) {
       await db.deleteFrom('sessions').where('user_id', '=', userId).execute();

@@ -16,8 +16,7 @@ export function inTransaction<T>(services: Services, work: (services: Services) 
 /** The account of the request's bare token; a missing, unknown or stale one is refused as expired. */
 export async function signedInAccount(services: Services, request: FastifyRequest): Promise<Account> {
   const header = request.headers.authorization;
-  const userId = await services.sessions.accountOf(typeof header === 'string' ? header.trim() : undefined);
-  const account = userId === undefined ? undefined : await services.accounts.byId(userId);
+  const account = await services.sessions.accountOf(typeof header === 'string' ? header.trim() : undefined);
   if (!account) throw new Refusal(MESSAGES.sessionExpired);
   return account;
 }
