@@ -32,9 +32,11 @@ export type Journey = {
   open(address?: string, device?: Device): Promise<Page>;
 };
 
+export type JourneyOptions = { serverEnv?: Record<string, string> };
+
 // Starts one course server serving the web build and one Chromium per journey file;
 // without a browser the journeys are skipped, unless LUMAREL_REQUIRE_BROWSER=1 asks to fail.
-export function describeJourneys(title: string, body: (journey: Journey) => void): void {
+export function describeJourneys(title: string, body: (journey: Journey) => void, options: JourneyOptions = {}): void {
   const executable = findChromium();
   let server: TestServer | undefined;
   let browser: Browser | undefined;
@@ -81,7 +83,7 @@ export function describeJourneys(title: string, body: (journey: Journey) => void
       if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
         throw new Error(`No web build in ${WEB_DIR}: run "npm run build:web" first.`);
       }
-      server = await startTestServer({ webDir: WEB_DIR });
+      server = await startTestServer({ webDir: WEB_DIR, env: options.serverEnv });
       browser = await launchChromium(executable);
     });
     afterEach(async () => {

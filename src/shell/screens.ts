@@ -15,7 +15,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   SignUp: RoutePlaceholder,
   StudyDetails: lazyScreen(async () => (await import('../screens/course/StudyDetailsPro')).StudyDetailsPro),
   WelcomeAndContact: WelcomeAndContact,
-  ReviewContent: RoutePlaceholder,
+  ReviewContent: lazyScreen(async () => (await import('../screens/info/ReviewContent')).ReviewContent),
   UserProfile: lazyScreen(async () => (await import('../screens/account/UserProfile')).UserProfile),
   RestorePassword: lazyScreen(async () => (await import('../screens/account/RestorePassword')).RestorePassword),
   VideoScreen: lazyScreen(async () => (await import('../screens/course/VideoScreenPro')).VideoScreenPro),

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { resolveImage } from '../../content/resources';
+import { getOnlineCourse } from '../../services';
+import type { Navigation } from '../../shell/routes';
+import { metrics, ModalScreenLayout, palette, styles, WzIconPro, WzLoadingComponent } from '../../ui';
+import { reviewLevels, type ReviewLevel } from './reviewLevels';
+
+type Props = { navigation: Navigation };
+
+const noop = () => undefined;
+
+// The course's levels and lesson titles for a visitor: read-only, the same for everyone.
+export function ReviewContent({ navigation }: Props) {
+  const [loading, setLoading] = useState('');
+  const [levels, setLevels] = useState<ReviewLevel[]>([]);
+
+  // Each opening fetches anew; a failure leaves the list empty and is told by the service's alert.
+  useEffect(() => {
+    void getOnlineCourse(
+      setLoading,
+      ({ courseData }: { courseData: unknown[] }) => setLevels(reviewLevels(courseData)),
+      noop
+    );
+  }, []);
+
+  return (
+    <ModalScreenLayout navigation={navigation} backButton backgroundColors={palette.gLightGold} waveLight={false}>
+      <View testID="review-content" style={review.page}>
+        <View style={[styles.logoContainer, review.logo]}>
+          <Image source={resolveImage('pngLogo')} style={styles.logoImage} accessibilityLabel="Lumarel" />
+        </View>
+        <Text accessibilityRole="header" style={[styles.wzTextH4, review.centred]}>
+          Temas que se estudiarán
+        </Text>
+        <View style={styles.line} />
+        {loading !== '' && <WzLoadingComponent loading={loading} />}
+        {levels.map((level) => (
+          <View key={level.key} testID="review-level" style={review.level}>
+            <View style={styles.wzRow}>
+              <WzIconPro name="list-ul" />
+              <Text accessibilityRole="header" style={[styles.wzTextH6, review.levelTitle]}>
+                {level.title}
+              </Text>
+            </View>
+            {level.lessons.map((lesson) => (
+              <View key={lesson.key} testID="review-lesson" style={[styles.wzRow, review.lesson]}>
+                <View style={review.bullet}>
+                  <WzIconPro name="circle" size={metrics.iconSizeSmall} />
+                </View>
+                <Text style={[styles.wzTextBody1, review.lessonTitle]}>{lesson.title}</Text>
+              </View>
+            ))}
+          </View>
+        ))}
+        <View style={styles.line} />
+      </View>
+    </ModalScreenLayout>
+  );
+}
+
+const review = StyleSheet.create({
+  page: { paddingHorizontal: metrics.spacing4, paddingBottom: metrics.spacing5 },
+  logo: { alignSelf: 'center', marginBottom: metrics.spacing2 },
+  centred: { textAlign: 'center' },
+  level: { gap: metrics.spacing1, marginBottom: metrics.spacing2 },
+  levelTitle: { flex: 1 },
+  // A title that wraps keeps its bullet on its first line.
+  lesson: { paddingLeft: metrics.spacing3, alignItems: 'flex-start' },
+  bullet: { paddingTop: (metrics.fontSizeBody1 * metrics.lhBody1 - metrics.iconSizeSmall) / 2 },
+  lessonTitle: { flex: 1, color: palette.darkGold },
+});
