@@ -52,10 +52,15 @@ export async function signIn(page: Page, email: string, password: string, keepSe
 
 let accounts = 0;
 
+// A fresh address for an account that does not exist yet.
+export function newAddress(): string {
+  accounts += 1;
+  return `lector${accounts}-${Date.now()}@ejemplo.com`;
+}
+
 // A new, unverified account made through the server's own sign-up endpoint.
 export async function registerAccount(server: TestServer): Promise<string> {
-  accounts += 1;
-  const email = `lector${accounts}-${Date.now()}@ejemplo.com`;
+  const email = newAddress();
   const response = await fetch(`${server.apiBase}/users/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

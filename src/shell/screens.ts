@@ -12,7 +12,7 @@ import { RoutePlaceholder } from './RoutePlaceholder';
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Login: LoginPro,
   Course: lazyScreen(async () => (await import('../screens/course/CoursePro')).CoursePro),
-  SignUp: RoutePlaceholder,
+  SignUp: lazyScreen(async () => (await import('../screens/account/SignUpPro')).SignUpPro),
   StudyDetails: lazyScreen(async () => (await import('../screens/course/StudyDetailsPro')).StudyDetailsPro),
   WelcomeAndContact: WelcomeAndContact,
   ReviewContent: lazyScreen(async () => (await import('../screens/info/ReviewContent')).ReviewContent),

@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { activateVerificationCode, getVerificationCode } from '../../services';
 import type { Navigation } from '../../shell/routes';
 import { UserData, type UserDataRow } from '../../store';
-import { metrics, palette, styles, WzButton, WzHeading, WzTextInput } from '../../ui';
-import { useResendCountdown } from './useResendCountdown';
+import { metrics, styles, WzButton, WzHeading, WzTextInput } from '../../ui';
+import { SECONDARY_BUTTON } from './accountLooks';
+import { resendText, useResendCountdown } from './useResendCountdown';
 
 type Props = {
   navigation: Navigation;
@@ -14,11 +15,6 @@ type Props = {
 };
 
 const noop = () => undefined;
-
-const secondary = {
-  gradientBackground: palette.gDisabledDarkIntenseGold,
-  textColor: palette.lightGold,
-} as const;
 
 // Confirms the e-mail address of an account that signed in before it was verified.
 export function ValidateForm({ navigation, setScreenState, doLogin }: Props) {
@@ -69,11 +65,11 @@ export function ValidateForm({ navigation, setScreenState, doLogin }: Props) {
       </Text>
       <WzButton
         id="validate-code"
-        text={countdown > 0 ? `Reenviar en ${countdown}s` : 'Reenviar'}
-        leftIcon={{ name: countdown > 0 ? 'hourglass-start' : 'envelope', color: palette.lightGold }}
+        text={resendText(countdown)}
+        leftIcon={{ name: countdown > 0 ? 'hourglass-start' : 'envelope', color: SECONDARY_BUTTON.textColor }}
         disabled={locked}
         onPress={handleSendAgain}
-        {...secondary}
+        {...SECONDARY_BUTTON}
       />
       <Text style={[styles.wzTextCaption, validateStyles.centred]}>
         ¿Sigues sin recibir el código?, Regresa al inicio de sesión y contáctanos, te apoyaremos con la
@@ -82,9 +78,9 @@ export function ValidateForm({ navigation, setScreenState, doLogin }: Props) {
       <WzButton
         id="validate-form-go-back"
         text="Regresar a inicio de sesión"
-        leftIcon={{ name: 'arrow-left', color: palette.lightGold }}
+        leftIcon={{ name: 'arrow-left', color: SECONDARY_BUTTON.textColor }}
         onPress={() => setScreenState('login')}
-        {...secondary}
+        {...SECONDARY_BUTTON}
       />
     </View>
   );
