@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousViolations } from './a11y';
 import { acceptAlert, alertMessage, leaveWelcome, shown, tap, waitShown } from './app';
 import { describeJourneys, snapshot } from './journey';
 
@@ -47,6 +48,7 @@ describeJourneys(
       // Nothing but the back tab can be pressed.
       expect(await shown(page, 'review-content').locator('[role="button"], [role="link"], a, button').count()).toBe(0);
       await snapshot(page, 'review-content-list');
+      await expectNoSeriousViolations(page);
     });
 
     it('shows only its frame and the alert while the course file is missing, and fetches again at the next opening', async () => {
@@ -56,6 +58,7 @@ describeJourneys(
       try {
         await openReview(page);
         expect(await alertMessage(page)).toBe('No pudimos leer el archivo del curso en el servidor.');
+        await expectNoSeriousViolations(page);
         await acceptAlert(page);
         expect(await shown(page, 'review-level').count()).toBe(0);
         expect(await shown(page, 'review-content').textContent()).toBe('Temas que se estudiarán');

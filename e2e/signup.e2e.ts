@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { apiClient } from '../server/test/http';
+import { expectNoSeriousViolations } from './a11y';
 import { chooseCountry, pickCountry } from './accountSteps';
 import {
   acceptAlert,
@@ -66,6 +67,7 @@ describeJourneys('sign-up screen', (journey) => {
     );
     expect(await shown(page, 'signup-email-check').textContent()).toContain("correo electrónico '' sea real");
     await snapshot(page, 'signup-form-top');
+    await expectNoSeriousViolations(page);
 
     // The return key walks the form: the password confirmation opens the country sheet,
     // a choice moves on to the city, the city to the address.
@@ -76,6 +78,7 @@ describeJourneys('sign-up screen', (journey) => {
     }
     await waitShown(page, 'wz-select-signup-country-options');
     await snapshot(page, 'signup-country-sheet');
+    await expectNoSeriousViolations(page);
     await chooseCountry(page, 'signup-country', 'MX');
     expect(await shown(page, 'wz-select-signup-country').textContent()).toContain('México');
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'wz-input-signup-city');
@@ -109,6 +112,7 @@ describeJourneys('sign-up screen', (journey) => {
     expect(await validating.textContent()).toContain(`Ingresa el código que enviamos a tu correo electrónico\n"${email}"`);
     expect(await shown(page, 'wz-btn-go-back').count()).toBe(0);
     await snapshot(page, 'signup-validating');
+    await expectNoSeriousViolations(page);
     await type(page, 'wz-input-signup-validation-code', await journey.server.latestCode(email));
     await tap(page, 'wz-btn-signup-validate-code');
     expect(await alertMessage(page)).toBe(
@@ -150,11 +154,11 @@ describeJourneys('sign-up screen', (journey) => {
     // The country field is a button that names the field and its choice, and opens on Enter.
     const country = shown(page, 'wz-select-signup-country');
     expect(await country.getAttribute('role')).toBe('button');
-    expect(await country.getAttribute('aria-label')).toBe('País *, Elige un país');
+    expect(await country.getAttribute('aria-label')).toBe('País, obligatorio, Elige un país');
     await country.focus();
     await page.keyboard.press('Enter');
     await chooseCountry(page, 'signup-country', 'ES');
-    expect(await country.getAttribute('aria-label')).toBe('País *, España');
+    expect(await country.getAttribute('aria-label')).toBe('País, obligatorio, España');
     // The phone takes at most 12 characters.
     await type(page, 'wz-input-signup-phone', '+52 (55) 1234-5678');
     expect(await shown(page, 'wz-input-signup-phone').inputValue()).toBe('+52 (55) 123');

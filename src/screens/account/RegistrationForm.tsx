@@ -7,6 +7,7 @@ import {
   setRefFocus,
   styles,
   WzButton,
+  WzHeading,
   WzLoadingComponent,
   WzTextInput,
   type WzSelectInputHandle,
@@ -76,9 +77,7 @@ export function RegistrationForm({ loading, email, setFormDataPro, doAddUser }: 
           setParentState={(value) => setFormDataPro(field.key, value)}
         />
       ))}
-      <Text accessibilityRole="header" style={[styles.wzTextSubtitle2, form.heading]}>
-        -- Datos para contacto --
-      </Text>
+      <WzHeading style={[styles.wzTextSubtitle2, form.heading]}>-- Datos para contacto --</WzHeading>
       <CountryInput
         id="signup-country"
         inputParentRef={countryRef}

@@ -16,6 +16,7 @@ import {
   styles,
   WzBottomWave,
   WzBtnGoBack,
+  WzHeading,
 } from '../../ui';
 import { useKeyboardShown } from '../../ui/layouts/useKeyboardShown';
 import { RegistrationForm, type SignUpFormKey, type SignUpFormRecord } from './RegistrationForm';
@@ -136,13 +137,13 @@ function SignUp({ navigation }: Props) {
         >
           {fillingUp && <OrvaneNotice />}
           <View style={[styles.logoContainer, signUpStyles.logo]}>
-            <Image source={resolveImage('pngLogo')} style={styles.logoImage} accessibilityLabel="Lumarel" />
+            <Image source={resolveImage('pngLogo')} style={styles.logoImage} role="img" accessibilityLabel="Lumarel" />
           </View>
           {fillingUp ? (
             <>
-              <Text accessibilityRole="header" style={[styles.wzTextH5, signUpStyles.title]}>
+              <WzHeading level={1} style={[styles.wzTextH5, signUpStyles.title]}>
                 Formulario de Registro
-              </Text>
+              </WzHeading>
               <RegistrationForm
                 loading={loading}
                 email={email}

@@ -1,7 +1,16 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { metrics, setRefFocus, styles, WzButton, WzLoadingComponent, WzTextInput, type WzTextInputHandle } from '../../ui';
+import {
+  metrics,
+  setRefFocus,
+  styles,
+  WzButton,
+  WzHeading,
+  WzLoadingComponent,
+  WzTextInput,
+  type WzTextInputHandle,
+} from '../../ui';
 import { SECONDARY_BUTTON } from './accountLooks';
 import { resendText } from './useResendCountdown';
 
@@ -19,9 +28,9 @@ export function ValidateNewUser({ email, loading, setCode, doValidateUser, resen
   const codeRef = useRef<WzTextInputHandle>(null);
   return (
     <View testID="signup-validating" style={validating.column}>
-      <Text accessibilityRole="header" style={[styles.wzTextH5, validating.centred]}>
+      <WzHeading level={1} style={[styles.wzTextH5, validating.centred]}>
         Validar nuevo usuario
-      </Text>
+      </WzHeading>
       <Text style={[styles.wzTextBody1, validating.centred]}>
         {`Ingresa el código que enviamos a tu correo electrónico\n"${email}"`}
       </Text>

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { resolveImage } from '../../content/resources';
 import { getOnlineCourse } from '../../services';
 import type { Navigation } from '../../shell/routes';
-import { metrics, ModalScreenLayout, palette, styles, WzIconPro, WzLoadingComponent } from '../../ui';
+import { metrics, ModalScreenLayout, palette, styles, WzHeading, WzIconPro, WzLoadingComponent } from '../../ui';
 import { reviewLevels, type ReviewLevel } from './reviewLevels';
 
 type Props = { navigation: Navigation };
@@ -29,20 +29,18 @@ export function ReviewContent({ navigation }: Props) {
     <ModalScreenLayout navigation={navigation} backButton backgroundColors={palette.gLightGold} waveLight={false}>
       <View testID="review-content" style={review.page}>
         <View style={[styles.logoContainer, review.logo]}>
-          <Image source={resolveImage('pngLogo')} style={styles.logoImage} accessibilityLabel="Lumarel" />
+          <Image source={resolveImage('pngLogo')} style={styles.logoImage} role="img" accessibilityLabel="Lumarel" />
         </View>
-        <Text accessibilityRole="header" style={[styles.wzTextH4, review.centred]}>
+        <WzHeading level={1} style={[styles.wzTextH4, review.centred]}>
           Temas que se estudiarán
-        </Text>
+        </WzHeading>
         <View style={styles.line} />
         {loading !== '' && <WzLoadingComponent loading={loading} />}
         {levels.map((level) => (
           <View key={level.key} testID="review-level" style={review.level}>
             <View style={styles.wzRow}>
               <WzIconPro name="list-ul" />
-              <Text accessibilityRole="header" style={[styles.wzTextH6, review.levelTitle]}>
-                {level.title}
-              </Text>
+              <WzHeading style={[styles.wzTextH6, review.levelTitle]}>{level.title}</WzHeading>
             </View>
             {level.lessons.map((lesson) => (
               <View key={lesson.key} testID="review-lesson" style={[styles.wzRow, review.lesson]}>
