@@ -120,7 +120,7 @@ describeJourneys('sign-up screen', (journey) => {
     );
     expect(await shown(page, 'wz-alert-accept').textContent()).toBe('Entrar');
     await acceptAlert(page);
-    await waitShown(page, 'route-Course');
+    await waitShown(page, 'study-item-0');
     expect(await page.getByTestId('signup-validating').count()).toBe(0);
 
     const api = apiClient(journey.server);
@@ -256,6 +256,6 @@ describeJourneys('sign-up screen', (journey) => {
       'Usuario verificado correctamente :D\n\nAhora presiona Entrar para iniciar este maravilloso curso.',
     );
     await acceptAlert(page);
-    await waitShown(page, 'route-Course');
+    await waitShown(page, 'study-item-0');
   });
 });
