@@ -1,19 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getCountryObject, type CountryChoice, type CountryRecord } from '../../services';
+import { getCountryObject, type CountryRecord } from '../../services';
 import {
   metrics,
-  palette,
   setRefFocus,
   setRefState,
-  styles,
-  WzHeading,
   WzTextInput,
   type WzSelectInputHandle,
   type WzTextInputHandle,
 } from '../../ui';
-import { CountryInput } from './CountryInput';
+import { ContactFields } from './ContactFields';
 import { detailText, type ProfileDetails, type ProfileFormRecord } from './profileRecords';
 
 export type ProfileFormKey = keyof ProfileFormRecord;
@@ -89,37 +86,13 @@ export function ProfileEditForm({ details, setFormDataPro }: Props) {
         onSubmitEditing={openCountries}
         setParentState={(value) => setFormDataPro('update-profile-email', value)}
       />
-      <WzHeading style={[styles.wzTextSubtitle2, form.heading]}>-- Datos para contacto --</WzHeading>
-      <CountryInput
-        id="update-profile-country"
-        inputParentRef={countryRef}
+      <ContactFields
+        idPrefix="update-profile"
         dark
-        setParentState={(value: CountryChoice) => setFormDataPro('update-profile-country', value)}
-        onSubmitEditing={() => setRefFocus(cityRef, true)}
-      />
-      <WzTextInput
-        id="update-profile-city"
-        inputParentRef={cityRef}
-        dark
-        required
-        label={{ text: 'Ciudad' }}
-        placeholder="Ciudad"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={() => setRefFocus(addressRef, true)}
-        setParentState={(value) => setFormDataPro('update-profile-city', value)}
-      />
-      <WzTextInput
-        id="update-profile-address"
-        inputParentRef={addressRef}
-        dark
-        label={{ text: 'Dirección completa' }}
-        placeholder="Calle #123, Colonia, Código Postal"
-        multiline
-        extraStyle={form.address}
-        returnKeyType="done"
-        onSubmitEditing={() => setRefFocus(addressRef, false)}
-        setParentState={(value) => setFormDataPro('update-profile-address', value)}
+        refs={{ country: countryRef, city: cityRef, address: addressRef }}
+        setCountry={(value) => setFormDataPro('update-profile-country', value)}
+        setCity={(value) => setFormDataPro('update-profile-city', value)}
+        setAddress={(value) => setFormDataPro('update-profile-address', value)}
       />
     </View>
   );
@@ -127,6 +100,4 @@ export function ProfileEditForm({ details, setFormDataPro }: Props) {
 
 const form = StyleSheet.create({
   fields: { gap: metrics.spacing1 },
-  heading: { textAlign: 'center', color: palette.lightGold, marginTop: metrics.spacing2 },
-  address: { height: metrics.spacing6 },
 });

@@ -1,19 +1,18 @@
 import { createRef, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { CountryChoice, CountryRecord, SignUpForm } from '../../services';
+import type { CountryRecord, SignUpForm } from '../../services';
 import {
   metrics,
   setRefFocus,
   styles,
   WzButton,
-  WzHeading,
   WzLoadingComponent,
   WzTextInput,
   type WzSelectInputHandle,
   type WzTextInputHandle,
 } from '../../ui';
-import { CountryInput } from './CountryInput';
+import { ContactFields } from './ContactFields';
 
 /** The form record as the screen keeps it; the navigator handle joins it when it is sent. */
 export type SignUpFormRecord = Required<Omit<SignUpForm, 'navigation'>>;
@@ -77,34 +76,12 @@ export function RegistrationForm({ loading, email, setFormDataPro, doAddUser }: 
           setParentState={(value) => setFormDataPro(field.key, value)}
         />
       ))}
-      <WzHeading style={[styles.wzTextSubtitle2, form.heading]}>-- Datos para contacto --</WzHeading>
-      <CountryInput
-        id="signup-country"
-        inputParentRef={countryRef}
-        setParentState={(value: CountryChoice) => setFormDataPro('signup-country', value)}
-        onSubmitEditing={() => setRefFocus(cityRef, true)}
-      />
-      <WzTextInput
-        id="signup-city"
-        inputParentRef={cityRef}
-        label={{ text: 'Ciudad' }}
-        required
-        placeholder="Ciudad"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={() => setRefFocus(addressRef, true)}
-        setParentState={(value) => setFormDataPro('signup-city', value)}
-      />
-      <WzTextInput
-        id="signup-address"
-        inputParentRef={addressRef}
-        label={{ text: 'Dirección completa' }}
-        placeholder="Calle #123, Colonia, Código Postal"
-        multiline
-        extraStyle={form.address}
-        returnKeyType="done"
-        onSubmitEditing={() => setRefFocus(addressRef, false)}
-        setParentState={(value) => setFormDataPro('signup-address', value)}
+      <ContactFields
+        idPrefix="signup"
+        refs={{ country: countryRef, city: cityRef, address: addressRef }}
+        setCountry={(value) => setFormDataPro('signup-country', value)}
+        setCity={(value) => setFormDataPro('signup-city', value)}
+        setAddress={(value) => setFormDataPro('signup-address', value)}
       />
       <Text testID="signup-email-check" style={[styles.wzTextBody2, form.centred]}>
         Revisa que tu correo electrónico <Text style={form.bold}>{`'${email ?? '...'}'`}</Text> sea real porque
@@ -123,8 +100,6 @@ export function RegistrationForm({ loading, email, setFormDataPro, doAddUser }: 
 }
 
 const form = StyleSheet.create({
-  heading: { textAlign: 'center', marginBottom: metrics.spacing2 },
-  address: { height: metrics.spacing6 },
   centred: { textAlign: 'center' },
   bold: { fontWeight: metrics.fwBold },
   create: { marginTop: metrics.spacing2 },
