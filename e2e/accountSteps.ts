@@ -76,26 +76,31 @@ export async function pickCountry(page: Page, fieldId: string, code: string): Pr
   await chooseCountry(page, fieldId, code);
 }
 
-// In an open country sheet: scrolls the list a little at a time until the country's row is
-// drawn, brings it to the middle and chooses it. The list draws only the rows near its window
-// and settles its estimate of row heights as it goes, so a press may miss a row that moved;
-// it is tried again until the sheet closes on that country.
+// In an open country sheet: sweeps the list down a little at a time (from the top again once at
+// its end) until the country's row is drawn, brings it to the middle and chooses it. The list
+// draws only the rows near its window and settles its estimate of row heights as it goes, so a
+// row may vanish or move under a press; it is tried again until the sheet closes on that country.
 export async function chooseCountry(page: Page, fieldId: string, code: string): Promise<void> {
   const list = await waitShown(page, `wz-select-${fieldId}-options-list`);
   const sheet = shown(page, `wz-select-${fieldId}-options`);
   const row = shown(page, `wz-select-${fieldId}-options-option-${code}`).first();
   const ignore = () => undefined;
-  for (let step = 0; step < 400; step += 1) {
+  for (let step = 0; step < 600; step += 1) {
     if ((await row.count()) === 0) {
-      await list.evaluate((box) => box.scrollBy(0, box.clientHeight / 3));
+      await list.evaluate((box) => {
+        const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+        if (atEnd) box.scrollTo(0, 0);
+        else box.scrollBy(0, box.clientHeight / 3);
+      });
       await page.waitForTimeout(20);
       continue;
     }
-    const name = await row.getAttribute('aria-label');
+    const name = await row.getAttribute('aria-label', { timeout: 1000 }).catch(ignore);
+    if (!name) continue;
     await row.evaluate((box) => box.scrollIntoView({ block: 'center' })).catch(ignore);
     await page.waitForTimeout(100);
-    await row.click({ timeout: 2000 }).catch(ignore);
-    const closed = await sheet.waitFor({ state: 'hidden', timeout: 2000 }).then(() => true, () => false);
+    await row.click({ timeout: 1000 }).catch(ignore);
+    const closed = await sheet.waitFor({ state: 'hidden', timeout: 1000 }).then(() => true, () => false);
     if (!closed) continue;
     const field = await shown(page, `wz-select-${fieldId}`).getAttribute('aria-label');
     if (!field?.endsWith(`, ${name}`)) throw new Error(`chose ${field} instead of ${name}`);

@@ -17,10 +17,11 @@ import {
   waitShown,
 } from './app';
 import { describeJourneys, snapshot } from './journey';
+import { focused, waitFocusOn } from './keyboard';
 
 const READER = { name: 'Ana Lectora', phone: '5512345678', city: 'Puebla', address: 'Calle 5 #12, Centro' };
 
-const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+const focusedID = async (page: Page) => (await focused(page)).testID;
 
 async function openSignUp(page: Page): Promise<void> {
   await leaveWelcome(page);
@@ -81,10 +82,10 @@ describeJourneys('sign-up screen', (journey) => {
     await expectNoSeriousViolations(page);
     await chooseCountry(page, 'signup-country', 'MX');
     expect(await shown(page, 'wz-select-signup-country').textContent()).toContain('México');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'wz-input-signup-city');
+    await waitFocusOn(page, 'wz-input-signup-city');
     await page.keyboard.type(READER.city);
     await page.keyboard.press('Enter');
-    expect(await focused(page)).toBe('wz-input-signup-address');
+    expect(await focusedID(page)).toBe('wz-input-signup-address');
     await page.keyboard.type(READER.address);
     expect(await shown(page, 'signup-email-check').textContent()).toBe(
       `Revisa que tu correo electrónico '${email}' sea real porque enviaremos un código de verificación para el registro.`,
@@ -136,10 +137,10 @@ describeJourneys('sign-up screen', (journey) => {
     const page = await journey.open();
     await openSignUp(page);
     await (await waitShown(page, 'wz-input-signup-name')).focus();
-    const order = [await focused(page)];
+    const order = [await focusedID(page)];
     for (let step = 0; step < 7; step += 1) {
       await page.keyboard.press('Tab');
-      order.push(await focused(page));
+      order.push(await focusedID(page));
     }
     expect(order).toEqual([
       'wz-input-signup-name',
