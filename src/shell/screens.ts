@@ -4,9 +4,8 @@ import { LoginPro } from '../screens/account/LoginPro';
 import { WelcomeAndContact } from '../screens/info/WelcomeAndContact';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
-import { RoutePlaceholder } from './RoutePlaceholder';
 
-// The component each route shows; every screen replaces its placeholder here. Only the first
+// The component each route shows. Only the first
 // screens (sign-in and welcome) are imported directly: the others load when first opened, through
 // lazyScreen and import(), which keeps their code (and the libraries only they use) off the first page.
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
