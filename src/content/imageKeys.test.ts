@@ -9,7 +9,7 @@ const ASSETS = join(__dirname, '..', 'assets');
 // The registry's require() paths, read from its source: the picture loader
 // cannot run under Node, and a key wired to the wrong file is the fault to catch.
 function registryPaths(): Record<string, string> {
-  const source = readFileSync(join(__dirname, 'resources.ts'), 'utf8');
+  const source = readFileSync(join(__dirname, 'pictures.ts'), 'utf8');
   const pairs = [...source.matchAll(/^\s*'?([^'\s:]+)'?: require\('\.\.\/assets\/([^']+)'\),$/gmu)];
   return Object.fromEntries(pairs.map(([, key, file]) => [key, file]));
 }

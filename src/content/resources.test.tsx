@@ -1,6 +1,7 @@
 import { SvgComponent } from '../ui/SvgComponent';
 import { IMAGE_KEYS } from './imageKeys';
-import { resolveImage, resolveVectorPicture, WzResources } from './resources';
+import { resolveImage } from './pictures';
+import { resolveVectorPicture, WzResources } from './resources';
 
 describe('WzResources', () => {
   it('holds exactly the 60 image keys, the accented one spelled as the course names it', () => {

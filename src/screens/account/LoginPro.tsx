@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { resolveImage } from '../../content/resources';
+import { resolveImage } from '../../content/pictures';
 import { doGetAppsVersion, login, logout } from '../../services';
 import type { Navigation } from '../../shell/routes';
 import { FirstTime, LoginData, Token } from '../../store';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { resolveImage } from '../../content/resources';
+import { resolveImage } from '../../content/pictures';
 import { AlertPro, updatePassword, validateClientEmail, validateVerificationCode } from '../../services';
 import type { Navigation } from '../../shell/routes';
 import { UserData, type UserDataRow } from '../../store';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resolveImage } from '../../content/resources';
+import { resolveImage } from '../../content/pictures';
 import { activateVerificationCode, getVerificationCode, getVerificationCodeForNewUser, login } from '../../services';
 import type { Navigation } from '../../shell/routes';
 import { UserData, type UserDataRow } from '../../store';

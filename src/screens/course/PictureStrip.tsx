@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { resolveImage } from '../../content/resources';
+import { resolveImage } from '../../content/pictures';
 import { alpha, styles, WzPressable } from '../../ui';
 
 export type PictureStripProps = {

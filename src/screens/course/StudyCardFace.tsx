@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { resolveImage } from '../../content/resources';
+import { resolveImage } from '../../content/pictures';
 import { alpha, type HeadingLevel, metrics, palette, softShadow, styles, WzHeading } from '../../ui';
 
 export const FADED_OPACITY = 0.6;

@@ -1,15 +1,14 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 
 import { validCourse } from '../../../scripts/fixtures/courseFixture';
 import { buildStudyItem, type ProgressFlag, type StudyBlock } from '../../content/courseModel';
-import { resolveImage } from '../../content/resources';
+import { resolveImage } from '../../content/pictures';
 import type { Navigation } from '../../shell/routes';
 import { WzStudyDetails } from './WzStudyDetails';
+import { loadIconFonts } from '../../ui/controls/iconFont';
 
 // The quiz and the decision draw icons: with the font loaded up front they draw at once.
-beforeAll(() => Font.loadAsync(FontAwesome6.font));
+beforeAll(loadIconFonts);
 
 function renderLesson({ studies = [], blocks }: { studies?: ProgressFlag[]; blocks?: StudyBlock[] } = {}) {
   const lesson = validCourse().data[0].data[0];

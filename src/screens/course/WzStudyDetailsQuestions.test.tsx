@@ -1,6 +1,4 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 
 import type { Decision, ProgressFlag, Question } from '../../content/courseModel';
@@ -9,9 +7,10 @@ import type { Navigation } from '../../shell/routes';
 import { GlobalLayout, palette } from '../../ui';
 import { WzStudyDetailsDecision } from './WzStudyDetailsDecision';
 import { WzStudyDetailsQuestions } from './WzStudyDetailsQuestions';
+import { loadIconFonts } from '../../ui/controls/iconFont';
 
 // With the icon font loaded up front, icons draw at once instead of updating after the test.
-beforeAll(() => Font.loadAsync(FontAwesome6.font));
+beforeAll(loadIconFonts);
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() } as unknown as Navigation;
 

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { resolveImage } from '../../content/resources';
+import { resolveImage } from '../../content/pictures';
 import type { Navigation, SlideshowPicture } from '../../shell/routes';
 
 /** The slideshow list for one built-in picture; a key the registry lacks gives an entry with nothing to show. */

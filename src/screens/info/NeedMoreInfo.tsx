@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { resolveImage } from '../../content/resources';
+import { resolveImage } from '../../content/pictures';
 import { AlertPro, sendEmailToHeadQuarters, type HeadQuartersRecord } from '../../services';
 import type { Navigation, RootStackParamList } from '../../shell/routes';
 import { settings } from '../../shell/settings';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { resolveImage } from '../../content/resources';
+import { resolveImage } from '../../content/pictures';
 import { getOnlineCourse } from '../../services';
 import type { Navigation } from '../../shell/routes';
 import { metrics, ModalScreenLayout, palette, styles, WzHeading, WzIconPro, WzLoadingComponent } from '../../ui';

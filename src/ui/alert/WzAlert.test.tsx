@@ -1,14 +1,13 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { AlertPro } from '../alertSlot';
 import type { AlertRequest } from '../alertTypes';
 import { GlobalLayout } from './GlobalLayout';
+import { loadIconFonts } from '../controls/iconFont';
 
 // With the icon font loaded up front, icons draw at once instead of updating after the test.
-beforeAll(() => Font.loadAsync(FontAwesome6.font));
+beforeAll(loadIconFonts);
 
 function showInLayout(request: AlertRequest) {
   render(

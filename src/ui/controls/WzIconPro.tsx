@@ -1,9 +1,12 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { View } from 'react-native';
 
+import { lazyComponent } from '../lazyComponent';
 import { metrics, palette } from '../theme';
-import { CustomPicture } from './CustomPicture';
 import type { GlyphName } from './glyphs';
+import { ICON_SETS, iconStyleOf } from './iconFont';
+
+// The vector pictures, and the drawing library behind them, load when one is first shown.
+const CustomPicture = lazyComponent(async () => (await import('./CustomPicture')).CustomPicture);
 
 type Common = {
   size?: number;
@@ -35,8 +38,9 @@ export function WzIconPro({
       </View>
     );
   }
-  // The free font has no light style: "light" asks for it and the font falls back to the
-  // regular (outline) glyph where there is one. Brand glyphs resolve to the brand style by themselves.
-  const style = type === 'light' ? { light: true } : { solid: true };
-  return <FontAwesome6 name={name} size={size} color={color} {...style} {...spoken(label)} />;
+  // The free font has no light style: "light" asks for it and falls back to the regular (outline)
+  // glyph where there is one. Brand glyphs come from the brand font by themselves.
+  // (The union's narrowing is lost to the defaults: outside "custom", name is a glyph name.)
+  const Glyph = ICON_SETS[iconStyleOf(name as GlyphName, type === 'light')];
+  return <Glyph name={name} size={size} color={color} {...spoken(label)} />;
 }

@@ -1,14 +1,13 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SvgComponent } from '../SvgComponent';
 import { WzBtnGoBack } from './WzBtnGoBack';
 import { WzButton } from './WzButton';
 import { WzIconPro } from './WzIconPro';
+import { loadIconFonts } from './iconFont';
 
-beforeAll(() => Font.loadAsync(FontAwesome6.font));
+beforeAll(loadIconFonts);
 
 describe('WzButton', () => {
   it.each([
@@ -67,8 +66,8 @@ describe('WzIconPro for screen readers', () => {
 });
 
 describe('WzIconPro custom', () => {
-  it.each(['svgTovikLight', '', 'pngLogo'])('with name %p draws the credit mark', (name) => {
+  it.each(['svgTovikLight', '', 'pngLogo'])('with name %p draws the credit mark once its code has loaded', async (name) => {
     render(<WzIconPro type="custom" name={name} />);
-    expect(screen.UNSAFE_getAllByType(SvgComponent)).toHaveLength(1);
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(SvgComponent)).toHaveLength(1));
   });
 });

@@ -1,12 +1,11 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { metrics } from '../theme';
 import { ModalScreenLayout, type ModalScreenLayoutProps } from './ModalScreenLayout';
+import { loadIconFonts } from '../controls/iconFont';
 
-beforeAll(() => Font.loadAsync(FontAwesome6.font));
+beforeAll(loadIconFonts);
 
 const navigation = { goBack: jest.fn(), replace: jest.fn() };
 

@@ -1,14 +1,13 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { createRef, forwardRef, memo } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { WzTextInput, type WzTextInputHandle } from '../controls/WzTextInput';
 import { setRefFocus, setRefState, setShowModal, type WzModalHandle } from './refOperations';
 import { WzModal, type WzModalProps } from './WzModal';
+import { loadIconFonts } from '../controls/iconFont';
 
-beforeAll(() => Font.loadAsync(FontAwesome6.font));
+beforeAll(loadIconFonts);
 
 function openSheet(props: Partial<WzModalProps> = {}) {
   const ref = createRef<WzModalHandle>();

@@ -1,13 +1,12 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { createRef } from 'react';
 
 import { COUNTRIES, getCountryObject, type CountryRecord } from '../../services/countries';
 import { setRefState } from '../modal/refOperations';
 import { WzSelectInput, type WzSelectInputHandle } from './WzSelectInput';
+import { loadIconFonts } from '../controls/iconFont';
 
-beforeAll(() => Font.loadAsync(FontAwesome6.font));
+beforeAll(loadIconFonts);
 
 const SHEET = 'wz-select-country-options';
 const option = (code: string) => screen.getByTestId(`${SHEET}-option-${code}`);
