@@ -1,4 +1,4 @@
-import { type AxiosInstance, create, isAxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { appVersion } from '../shell/settings';
 
@@ -14,10 +14,16 @@ export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   CURRENT_VERSION: appVersion,
 };
 
+// The HTTP library loads with the first request rather than with the page: the first screen
+// needs none of it (on web it is a bundle file of its own).
+let httpLibrary: Promise<typeof import('axios')> | undefined;
+const loadHttpLibrary = () => (httpLibrary ??= import('axios'));
+
 /** A fresh client for one request: the environment's base address and the default headers. */
-export function fetchWrapper(headersToSend: Record<string, string> = {}, envSent = 'api'): AxiosInstance {
+export async function fetchWrapper(headersToSend: Record<string, string> = {}, envSent = 'api'): Promise<AxiosInstance> {
   const baseURL = getServer(envSent);
   if (baseURL === undefined) throw new Error(`Unknown server environment '${envSent}'`);
+  const { create } = await loadHttpLibrary();
   return create({ baseURL, headers: { ...DEFAULT_HEADERS, ...headersToSend } });
 }
 
@@ -49,7 +55,8 @@ export class RateLimitError extends Error {
   }
 }
 
-function asRateLimit(error: unknown): unknown {
+async function asRateLimit(error: unknown): Promise<unknown> {
+  const { isAxiosError } = await loadHttpLibrary();
   if (!isAxiosError(error) || error.response?.status !== TOO_MANY_REQUESTS) return error;
   const answer: unknown = error.response.data;
   const message = typeof answer === 'object' && answer !== null && 'message' in answer ? answer.message : undefined;
@@ -60,7 +67,7 @@ function asRateLimit(error: unknown): unknown {
 export async function smartFetch(request: FetchRequest): Promise<unknown> {
   const { envSent, apiURL, type, headersToSend, bodyData, dummyResponse } = request;
   if (envSent === MOCK_ENVIRONMENT) return dummyFetch(envSent, apiURL, type, dummyResponse);
-  const client = fetchWrapper(headersToSend, envSent ?? 'api');
+  const client = await fetchWrapper(headersToSend, envSent ?? 'api');
   try {
     const response =
       type === 'get'
@@ -70,6 +77,6 @@ export async function smartFetch(request: FetchRequest): Promise<unknown> {
           : await client.put(apiURL, bodyData);
     return response.data;
   } catch (error) {
-    throw asRateLimit(error);
+    throw await asRateLimit(error);
   }
 }
