@@ -6,12 +6,11 @@ import { settings } from '../shell/settings';
 import { openTestStore, type TestStore } from '../store/testing';
 import { palette } from '../ui/theme/palette';
 
+import { COUNTRIES, getCountryObject } from './countries';
 import {
-  COUNTRIES,
   EMAIL_TEMPLATES,
   fancyTimeFormat,
   getColorShowingMultimedia,
-  getCountryObject,
   getPrettyCellphone,
   getRightErrorResponse,
   handleScroll,

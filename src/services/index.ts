@@ -32,7 +32,9 @@ export {
   type UserDetailsRecord,
   type VerificationRecord,
 } from './account';
-export { COUNTRIES, getCountryObject, type CountryChoice, type CountryRecord } from './countries';
+// The country table and its lookup come from './countries' itself, so that only the screens with
+// a country field (sign-up, profile) carry the table.
+export type { CountryChoice, CountryRecord } from './countries';
 export {
   COMPLETION_EMAILS,
   doUpdateCourse,

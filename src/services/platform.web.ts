@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Linking, Share } from 'react-native';
 
 import { AlertPro } from '../ui/alertSlot';
@@ -22,7 +21,9 @@ export async function shareText(message: string): Promise<ShareOutcome> {
     return { action: Share.sharedAction };
   } catch (error) {
     if (error instanceof Error && error.name === 'AbortError') return { action: Share.dismissedAction };
-    await Clipboard.setStringAsync(message);
+    // The clipboard module loads only for this fallback, not with the first page.
+    const { setStringAsync } = await import('expo-clipboard');
+    await setStringAsync(message);
     AlertPro({ type: 'info', message: COPIED_MESSAGE });
     return { action: Share.dismissedAction };
   }

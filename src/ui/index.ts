@@ -4,8 +4,8 @@ export * from './controls';
 export * from './modal';
 export * from './alert';
 export * from './layouts';
-export * from './select';
-export { SvgComponent } from './SvgComponent';
+// The select input (with the list it opens) and the vector credit mark are imported from
+// './select' and './SvgComponent' by the screens that show them: the first page carries neither.
 export {
   AlertPro,
   getAlertPro,

@@ -9,9 +9,9 @@ import {
   styles,
   WzHeading,
   WzTextInput,
-  type WzSelectInputHandle,
   type WzTextInputHandle,
 } from '../../ui';
+import type { WzSelectInputHandle } from '../../ui/select';
 import { CountryInput } from './CountryInput';
 
 export type ContactRefs = {

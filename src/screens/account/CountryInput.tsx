@@ -1,5 +1,6 @@
-import { COUNTRIES, type CountryRecord } from '../../services';
-import { WzSelectInput, type WzSelectInputProps } from '../../ui';
+import type { CountryRecord } from '../../services';
+import { COUNTRIES } from '../../services/countries';
+import { WzSelectInput, type WzSelectInputProps } from '../../ui/select';
 
 export type CountryInputProps = Omit<
   WzSelectInputProps<CountryRecord>,

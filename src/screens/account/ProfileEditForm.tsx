@@ -1,15 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getCountryObject, type CountryRecord } from '../../services';
+import type { CountryRecord } from '../../services';
+import { getCountryObject } from '../../services/countries';
 import {
   metrics,
   setRefFocus,
   setRefState,
   WzTextInput,
-  type WzSelectInputHandle,
   type WzTextInputHandle,
 } from '../../ui';
+import type { WzSelectInputHandle } from '../../ui/select';
 import { ContactFields } from './ContactFields';
 import { detailText, type ProfileDetails, type ProfileFormRecord } from './profileRecords';
 

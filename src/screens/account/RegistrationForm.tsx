@@ -9,9 +9,9 @@ import {
   WzButton,
   WzLoadingComponent,
   WzTextInput,
-  type WzSelectInputHandle,
   type WzTextInputHandle,
 } from '../../ui';
+import type { WzSelectInputHandle } from '../../ui/select';
 import { ContactFields } from './ContactFields';
 
 /** The form record as the screen keeps it; the navigator handle joins it when it is sent. */

@@ -1,5 +1,6 @@
 import type { TestServer } from '../../../server/test/testServer';
-import { getCountryObject, getUserDetails, login, updateProfile } from '../../services';
+import { getUserDetails, login, updateProfile } from '../../services';
+import { getCountryObject } from '../../services/countries';
 import { captureAlerts, courseServer, fakeNavigation, newAccount, READER_PASSWORD } from '../../services/testing';
 import { UserData } from '../../store';
 import { openTestStore, type TestStore } from '../../store/testing';

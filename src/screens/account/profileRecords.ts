@@ -1,4 +1,5 @@
-import { getCountryObject, getPrettyCellphone, type CountryChoice, type ProfileForm } from '../../services';
+import { getPrettyCellphone, type CountryChoice, type ProfileForm } from '../../services';
+import { getCountryObject } from '../../services/countries';
 
 /** The reader's record as the profile request hands it over, without the progress fields. */
 export type ProfileDetails = {
