@@ -62,18 +62,18 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   // The API speaks JSON only; anything else is a 400 rather than a string body.
   app.removeContentTypeParser('text/plain');
   app.setErrorHandler(handleError);
-  app.addHook('onSend', async (request, reply) => {
+  // The hooks every request passes take callbacks: cheaper than promises on the hot path.
+  app.addHook('onSend', (request, reply, payload, done) => {
     // Answers about an account are never kept by a browser or a proxy.
     if (isApiPath(request.url)) reply.header('Cache-Control', 'no-store');
+    done(null, payload);
   });
-  // A range names bytes of the file as stored; a compressed body would hold other bytes.
-  app.addHook('onRequest', async (request) => {
-    if (request.headers.range !== undefined) delete request.headers['accept-encoding'];
-  });
-
   const security = securityHeaderSet(config.appOrigins);
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
+    // A range names bytes of the file as stored; a compressed body would hold other bytes.
+    if (request.headers.range !== undefined) delete request.headers['accept-encoding'];
     reply.headers(security);
+    done();
   });
   app.register(fastifyCompress, { global: true, threshold: 1024 });
 

@@ -15,8 +15,9 @@ export function closeConnectionsWhenStopping(app: FastifyInstance): void {
     sweep = setInterval(() => app.server.closeIdleConnections(), SWEEP_MS);
     sweep.unref();
   });
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (sweep) reply.header('Connection', 'close');
+    done(null, payload);
   });
   app.addHook('onClose', async () => clearInterval(sweep));
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { compiledOnce } from '../db/compiledOnce';
 import type { Db } from '../db/tables';
 import { accountFromRow, type Account } from './accounts';
 
@@ -10,6 +11,17 @@ export type Sessions = {
   accountOf(token: string | undefined): Promise<Account | undefined>;
   endAll(userId: number): Promise<void>;
 };
+
+// One statement, compiled once: every signed-in request asks it, and each trip to the database counts.
+const accountOfLiveToken = compiledOnce((db: Db, tokenHash: string, now: number) =>
+  db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .selectAll('users')
+    .where('sessions.token_hash', '=', tokenHash)
+    .where('sessions.expires_at', '>', now)
+    .limit(1),
+);
 
 function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -29,14 +41,7 @@ export function createSessions(db: Db, ttlSeconds: number): Sessions {
     },
     async accountOf(token) {
       if (!token) return undefined;
-      // One statement: every signed-in request asks this, and each trip to the database counts.
-      const row = await db
-        .selectFrom('sessions')
-        .innerJoin('users', 'users.id', 'sessions.user_id')
-        .selectAll('users')
-        .where('sessions.token_hash', '=', digest(token))
-        .where('sessions.expires_at', '>', Date.now())
-        .executeTakeFirst();
+      const [row] = await accountOfLiveToken(db, digest(token), Date.now());
       return row && accountFromRow(row);
     },
     async endAll(userId) {
