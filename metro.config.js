@@ -21,10 +21,16 @@ const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-n
 // The database module reaches its debugging client only in development builds.
 const DEV_ONLY = { 'expo/devtools': path.join('expo-sqlite', 'build', 'SQLiteDevToolsClient.js') };
 const production = process.env.NODE_ENV === 'production';
+// Web only: the stack navigator's import of its elements package reaches only the names it reads.
+const STACK_MODULES = path.join('node_modules', '@react-navigation', 'stack', 'lib', 'module') + path.sep;
+const stackElements = path.resolve(__dirname, 'metro', 'stackElements.web.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName)) {
     const narrowed = Object.entries(narrowedReactNative).find(([origin]) => context.originModulePath.endsWith(origin));
     if (narrowed) return { type: 'sourceFile', filePath: narrowed[1] };
+  }
+  if (platform === 'web' && moduleName === '@react-navigation/elements' && context.originModulePath.includes(STACK_MODULES)) {
+    return { type: 'sourceFile', filePath: stackElements };
   }
   if (production && DEV_ONLY[moduleName] && context.originModulePath.endsWith(DEV_ONLY[moduleName])) {
     return { type: 'empty' };
