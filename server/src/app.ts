@@ -75,7 +75,9 @@ export function buildServer(config: ServerConfig): FastifyInstance {
     reply.headers(security);
     done();
   });
-  app.register(fastifyCompress, { global: true, threshold: 1024 });
+  // Answers are compressed; request bodies never are (the app sends plain JSON), so no route
+  // carries the decompression step.
+  app.register(fastifyCompress, { global: true, threshold: 1024, globalDecompression: false });
 
   // Routes go in after the plugins so compression and the headers apply to them.
   app.register(async (scope) => {

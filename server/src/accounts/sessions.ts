@@ -19,8 +19,7 @@ const accountOfLiveToken = compiledOnce((db: Db, tokenHash: string, now: number)
     .innerJoin('users', 'users.id', 'sessions.user_id')
     .selectAll('users')
     .where('sessions.token_hash', '=', tokenHash)
-    .where('sessions.expires_at', '>', now)
-    .limit(1),
+    .where('sessions.expires_at', '>', now),
 );
 
 function digest(token: string): string {

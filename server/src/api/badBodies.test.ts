@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { apiClient, progressBody, verifiedReader, type ApiClient } from '../../test/http';
 import { startTestServer, type TestServer } from '../../test/testServer';
 
@@ -107,15 +109,17 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['broken JSON', 'application/json', '{"email": ', 400],
-    ['not JSON', 'text/plain', 'email=a@b.co', 400],
-    ['form encoding', 'application/x-www-form-urlencoded', 'email=a%40b.co', 400],
-    ['a huge body', 'application/json', JSON.stringify({ email: longText(70_000) }), 413],
-  ])('a body that cannot be read (%s) gets a 4xx with the envelope', async (_name, type, payload, http) => {
+    ['broken JSON', 'application/json', '{"email": ', 400, ''],
+    ['not JSON', 'text/plain', 'email=a@b.co', 400, ''],
+    ['form encoding', 'application/x-www-form-urlencoded', 'email=a%40b.co', 400, ''],
+    ['a huge body', 'application/json', JSON.stringify({ email: longText(70_000) }), 413, ''],
+    // The app sends plain JSON; the server does not unpack compressed bodies.
+    ['a compressed body', 'application/json', gzipSync(JSON.stringify({ email: 'a@b.co', password: 'x' })), 400, 'gzip'],
+  ] as const)('a body that cannot be read (%s) gets a 4xx with the envelope', async (_name, type, payload, http, encoding) => {
     for (const route of ['/users/login', '/user/email', '/users/curso2']) {
       const response = await fetch(server.apiBase + route, {
         method: 'POST',
-        headers: { 'content-type': type, authorization: token },
+        headers: { 'content-type': type, authorization: token, ...(encoding ? { 'content-encoding': encoding } : {}) },
         body: payload,
       });
       expect(response.status).toBe(http);
