@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { apiClient, newReader, verifiedReader } from '../server/test/http';
 import type { TestServer } from '../server/test/testServer';
+import { COUNTRIES } from '../src/services/countries';
 import { acceptAlert, alertMessage, shown, tap, type, waitShown } from './app';
 
 export const NEW_PASSWORD = 'clave-nueva-2024';
@@ -55,6 +56,9 @@ export async function typePasswords(page: Page, password: string, confirmation: 
 /** On the restore screen, from the address on: the mailed code, the new password and the closing alert. */
 export async function changePassword(page: Page, server: TestServer, email: string, password: string): Promise<void> {
   await tap(page, 'wz-btn-restore-password-send-verification-code');
+  // The code step shows once the server has answered, and it mails before answering: only then
+  // does the outbox hold the new code rather than the one the account was verified with.
+  await waitShown(page, 'restore-password-code-text');
   await type(page, 'wz-input-restore-password-verification-code', await server.latestCode(email));
   await tap(page, 'wz-btn-restore-password-validate-verification-code');
   await typePasswords(page, password, password);
@@ -76,35 +80,60 @@ export async function pickCountry(page: Page, fieldId: string, code: string): Pr
   await chooseCountry(page, fieldId, code);
 }
 
-// In an open country sheet: sweeps the list down a little at a time (from the top again once at
-// its end) until the country's row is drawn, brings it to the middle and chooses it. The list
-// draws only the rows near its window and settles its estimate of row heights as it goes, so a
-// row may vanish or move under a press; it is tried again until the sheet closes on that country.
+// Where the list stands against the country's row, once it has drawn its whole window: "here" when
+// the row lies whole inside the window, else the way to scroll. Null while the list is still
+// drawing: a hole at an edge of the window (the row beyond it not drawn yet), or rows that do not
+// follow each other in table order down the page (placed by estimate, not yet measured).
+type Bearing = 'here' | 'up' | 'down' | null;
+
+type Place = { prefix: string; codes: string[]; target: number };
+
+// Runs in the page, so it keeps to what the compiler leaves as it is (no destructuring, spread or for-of).
+function bearing(arg: readonly [Element, Place]): Bearing {
+  const box = arg[0];
+  const prefix = arg[1].prefix;
+  const codes = arg[1].codes;
+  const target = arg[1].target;
+  const view = box.getBoundingClientRect();
+  const drawn = new Map<number, DOMRect>();
+  Array.from(box.querySelectorAll(`[data-testid^="${prefix}"]`)).forEach((row) => {
+    drawn.set(codes.indexOf(row.getAttribute('data-testid')!.slice(prefix.length)), row.getBoundingClientRect());
+  });
+  const inWindow = Array.from(drawn.keys())
+    .filter((index) => drawn.get(index)!.bottom > view.top && drawn.get(index)!.top < view.bottom)
+    .sort((a, b) => a - b);
+  if (inWindow.length === 0) return null;
+  const first = inWindow[0];
+  const last = inWindow[inWindow.length - 1];
+  for (let index = first + 1; index <= last; index += 1) {
+    if (!drawn.has(index) || drawn.get(index)!.top < drawn.get(index - 1)!.bottom) return null;
+  }
+  if ((first > 0 && !drawn.has(first - 1)) || (last < codes.length - 1 && !drawn.has(last + 1))) return null;
+  const row = drawn.get(target);
+  if (row && row.top >= view.top && row.bottom <= view.bottom) return 'here';
+  return target < first ? 'up' : 'down';
+}
+
+// In an open country sheet: scrolls the list half a window at a time towards the country's row, as a
+// reader's finger would, and lets the list draw each stretch before going on; then chooses the row.
+// The list draws only the rows near its window and places the rest by estimate, so a jump past what
+// it has drawn would show rows that move once drawn.
 export async function chooseCountry(page: Page, fieldId: string, code: string): Promise<void> {
   const list = await waitShown(page, `wz-select-${fieldId}-options-list`);
-  const sheet = shown(page, `wz-select-${fieldId}-options`);
-  const row = shown(page, `wz-select-${fieldId}-options-option-${code}`).first();
-  const ignore = () => undefined;
-  for (let step = 0; step < 600; step += 1) {
-    if ((await row.count()) === 0) {
-      await list.evaluate((box) => {
-        const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-        if (atEnd) box.scrollTo(0, 0);
-        else box.scrollBy(0, box.clientHeight / 3);
-      });
-      await page.waitForTimeout(20);
-      continue;
+  const box = await list.elementHandle();
+  const codes = COUNTRIES.map((country) => country.code);
+  const place: Place = { prefix: `wz-select-${fieldId}-options-option-`, codes, target: codes.indexOf(code) };
+  if (place.target < 0) throw new Error(`no country ${code} in the table`);
+  for (let step = 0; step < codes.length; step += 1) {
+    const way = await (await page.waitForFunction(bearing, [box, place] as const, { polling: 'raf' })).jsonValue();
+    if (way === 'here') {
+      await shown(page, place.prefix + code).click();
+      await shown(page, `wz-select-${fieldId}-options`).waitFor({ state: 'hidden' });
+      const name = COUNTRIES[place.target].name_es;
+      expect(await shown(page, `wz-select-${fieldId}`).getAttribute('aria-label')).toMatch(new RegExp(`, ${name}$`));
+      return;
     }
-    const name = await row.getAttribute('aria-label', { timeout: 1000 }).catch(ignore);
-    if (!name) continue;
-    await row.evaluate((box) => box.scrollIntoView({ block: 'center' })).catch(ignore);
-    await page.waitForTimeout(100);
-    await row.click({ timeout: 1000 }).catch(ignore);
-    const closed = await sheet.waitFor({ state: 'hidden', timeout: 1000 }).then(() => true, () => false);
-    if (!closed) continue;
-    const field = await shown(page, `wz-select-${fieldId}`).getAttribute('aria-label');
-    if (!field?.endsWith(`, ${name}`)) throw new Error(`chose ${field} instead of ${name}`);
-    return;
+    await list.evaluate((element, down) => element.scrollBy(0, ((down ? 1 : -1) * element.clientHeight) / 2), way === 'down');
   }
-  throw new Error(`the row of ${code} could not be chosen`);
+  throw new Error(`the row of ${code} was never reached`);
 }
