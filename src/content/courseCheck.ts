@@ -11,6 +11,7 @@ import { type FieldShape, LESSON_SHAPE } from './courseShape';
 import { isImageKey } from './imageKeys';
 import { markupProblems } from './markupCheck';
 import { closingReference, oldAccentProblems, type Quotation, quotationsIn } from './quotations';
+import { fitsKind, isRecord, mayBeLeftOut } from './shapeFit';
 
 export type CourseProblem = { lesson: string; path: string; message: string };
 export type ListedQuotation = Quotation & { lesson: string; path: string };
@@ -21,9 +22,6 @@ type LessonSink = { report: Report; quote: Quote };
 type Fields = Record<string, unknown>;
 
 const QUESTIONS_PER_LESSON = { min: 9, max: 11 };
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
@@ -78,30 +76,31 @@ function walk(value: unknown, shape: FieldShape, path: string, sink: LessonSink)
     case 'text':
     case 'imageKey':
     case 'link': {
-      if (typeof value !== 'string') return report(path, `expected a text, found ${kindOf(value)}`);
+      if (!fitsKind(value, shape)) return report(path, `expected a text, found ${kindOf(value)}`);
+      const given = value as string;
       if (shape.kind === 'text') {
-        for (const problem of markupProblems(value, shape.markup)) report(path, problem);
-        if (shape.markup !== 'none') checkQuotations(value, shape.closingReference === true, path, sink);
+        for (const problem of markupProblems(given, shape.markup)) report(path, problem);
+        if (shape.markup !== 'none') checkQuotations(given, shape.closingReference === true, path, sink);
       } else if (shape.kind === 'imageKey') {
-        if (!isImageKey(value)) report(path, `image key ${JSON.stringify(value)} is not in the registry`);
+        if (!isImageKey(given)) report(path, `image key ${JSON.stringify(given)} is not in the registry`);
       } else {
-        const problem = linkProblem(value);
-        if (problem) report(path, `link ${JSON.stringify(value)} ${problem}`);
-        else if (!hasExtension(value, shape.extensions)) {
-          report(path, `link ${JSON.stringify(value)} does not end in ${shape.extensions.join(' or ')}`);
+        const problem = linkProblem(given);
+        if (problem) report(path, `link ${JSON.stringify(given)} ${problem}`);
+        else if (!hasExtension(given, shape.extensions)) {
+          report(path, `link ${JSON.stringify(given)} does not end in ${shape.extensions.join(' or ')}`);
         }
       }
       return;
     }
     case 'integer':
-      if (!Number.isInteger(value)) report(path, `expected an integer, found ${kindOf(value)}`);
+      if (!fitsKind(value, shape)) report(path, `expected an integer, found ${kindOf(value)}`);
       return;
     case 'boolean':
-      if (typeof value !== 'boolean') report(path, `expected true or false, found ${kindOf(value)}`);
+      if (!fitsKind(value, shape)) report(path, `expected true or false, found ${kindOf(value)}`);
       return;
     case 'list':
-      if (!Array.isArray(value)) return report(path, `expected a list, found ${kindOf(value)}`);
-      value.forEach((item, k) => walk(item, shape.of, join(path, k), sink));
+      if (!fitsKind(value, shape)) return report(path, `expected a list, found ${kindOf(value)}`);
+      (value as unknown[]).forEach((item, k) => walk(item, shape.of, join(path, k), sink));
       return;
     case 'record': {
       if (!isRecord(value)) return report(path, `expected an object, found ${kindOf(value)}`);
@@ -109,7 +108,7 @@ function walk(value: unknown, shape: FieldShape, path: string, sink: LessonSink)
       for (const key of expected) {
         const field = shape.fields[key];
         if (Object.hasOwn(value, key)) walk(value[key], field, join(path, key), sink);
-        else if (!(field.kind === 'list' && field.mayBeMissing)) report(join(path, key), 'missing');
+        else if (!mayBeLeftOut(field)) report(join(path, key), 'missing');
       }
       for (const key of Object.keys(value)) {
         if (!expected.includes(key)) report(join(path, key), 'unexpected key');

@@ -60,3 +60,8 @@ export const LESSON_SHAPE: FieldShape = record(
   },
   true,
 );
+
+/** What the screens read of the whole file: each level's title and its lessons. */
+export const COURSE_SHAPE: FieldShape = record({
+  data: list(record({ title: text(), data: list(LESSON_SHAPE) })),
+});

@@ -11,6 +11,9 @@ import {
   type ProfileFields,
   type SignUpFields,
 } from '../server';
+import type { CourseFile } from '../content/courseModel';
+import { COURSE_SHAPE } from '../content/courseShape';
+import { fitsShape } from '../content/shapeFit';
 import type { Navigation } from '../shell/routes';
 import { AlertPro } from '../ui/alertSlot';
 
@@ -323,7 +326,12 @@ export function getOnlineCourse(reporter: LoadingReporter, onResult: OnResult, o
     failure: 'No pudimos obtener los temas del curso :(\n\nIntenta nuevamente.',
     readsError: true,
     readsStatus: false,
-    read: (answer) => listField(answer, 'data'),
+    // Every field the course, lesson, quiz and media screens read is checked here, once, so a
+    // broken file ends in the alert and the screen keeps what it showed.
+    read: (answer) => {
+      if (!fitsShape(answer, COURSE_SHAPE)) throw new AnswerShapeError('the course file has a field of the wrong type');
+      return (answer as CourseFile).data;
+    },
     accepted: (courseData) => {
       onResult({ courseData });
       onDone();
