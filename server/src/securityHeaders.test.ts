@@ -35,7 +35,10 @@ describe('security headers', () => {
   });
 
   it.each(ANSWERS)('on %s', async (_what, route, init, api) => {
-    const { headers } = await fetch(server.origin + route, init);
+    const response = await fetch(server.origin + route, init);
+    // Read to its end: an answer left unread keeps its connection busy, and the server's stop waits for it.
+    await response.arrayBuffer();
+    const { headers } = response;
     expect(Object.fromEntries(headers)).toMatchObject({
       'x-content-type-options': 'nosniff',
       'x-frame-options': 'DENY',

@@ -9,6 +9,12 @@ import { createTestDatabase, type TestDatabase } from './testDatabase';
 // Code mails read "...es: 123456".
 const CODE_IN_MAIL = /:\s(\d{6})\b/;
 
+// A test file that starts real servers gets more than jest's 5 s budget for unit tests: its first
+// server pays the warm-up (the first Fastify instance, its schemas compiled, a fresh database
+// migrated, on PostgreSQL a database created), and a loaded machine stretches that several times.
+const SERVER_TEST_TIMEOUT_MS = 15_000;
+if (typeof jest !== 'undefined') jest.setTimeout(SERVER_TEST_TIMEOUT_MS);
+
 export type TestServer = {
   origin: string;
   apiBase: string;
