@@ -21,6 +21,24 @@ const sendCode = (page: Page) => tap(page, 'wz-btn-restore-password-send-verific
 const checkCode = (page: Page) => tap(page, 'wz-btn-restore-password-validate-verification-code');
 const savePassword = (page: Page) => tap(page, 'wz-btn-restore-password-save-new-password');
 
+// Puts `value` into the field in the very moment it first shows, as a phone's code autofill does:
+// the page watches for the field and fills it before anything else runs.
+async function fillOnFirstShow(page: Page, testID: string, value: string): Promise<void> {
+  // Runs in the page: no destructuring, which the compiler would turn into a helper the page lacks.
+  await page.evaluate(
+    (fill) => {
+      new MutationObserver((_changes, observer) => {
+        const field = document.querySelector(`[data-testid="${fill.id}"]`);
+        if (!(field instanceof HTMLInputElement)) return;
+        observer.disconnect();
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, fill.text);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      }).observe(document.body, { childList: true, subtree: true });
+    },
+    { id: testID, text: value },
+  );
+}
+
 describeJourneys('restore-password screen', (journey) => {
   it('replaces a forgotten password with the mailed code, then signs in only with the new one', async () => {
     const email = await registerAccount(journey.server);
@@ -86,6 +104,21 @@ describeJourneys('restore-password screen', (journey) => {
     await expectAlert(page, 'Correo electrónico o contraseña incorrectos.');
     await signIn(page, email, NEW_PASSWORD);
     await waitShown(page, 'study-item-0');
+  });
+
+  it('sends the code that was filled in the moment its field showed', async () => {
+    const email = await registerAccount(journey.server);
+    const page = await journey.open();
+    await leaveWelcome(page);
+    await tap(page, 'login-forgot-password');
+    await type(page, 'wz-input-restore-password-email', email);
+    await fillOnFirstShow(page, 'wz-input-restore-password-verification-code', '000000');
+    await sendCode(page);
+    await waitShown(page, 'restore-password-code-text');
+    expect(await shown(page, 'wz-input-restore-password-verification-code').inputValue()).toBe('000000');
+    // The server weighed the code (an empty one would read "no es válido").
+    await checkCode(page);
+    await expectAlert(page, 'El código de verificación es incorrecto.');
   });
 
   it('leaves by "Regresar" and starts again at the address', async () => {

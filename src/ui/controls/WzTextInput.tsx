@@ -1,4 +1,4 @@
-import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import {
   Text,
   TextInput,
@@ -104,8 +104,10 @@ function WzTextInputView({
     blur: () => field.current?.blur(),
   }));
 
-  // The parent's form holds every visible field's key from the first showing on.
-  useEffect(() => {
+  // The parent's form holds every visible field's key from the first showing on. Told before the
+  // field is painted: a later, passive effect could land after a first entry (a code filled in the
+  // moment its field shows) and put the empty value back over it in the parent's form.
+  useLayoutEffect(() => {
     setParentState(initialValue);
     // Only at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { InputLabel, inputFrameStyle } from '../controls/inputFrame';
@@ -79,8 +79,9 @@ export function WzSelectInput<T extends SelectRecord>({
   };
   useImperativeHandle(inputParentRef, () => ({ handleOnChange, handleShow }));
 
-  // The owner's form holds this key from the first showing on.
-  useEffect(() => {
+  // The owner's form holds this key from the first showing on; told before the field is painted,
+  // as the text input does, so no choice made from then on can be put back to the start.
+  useLayoutEffect(() => {
     setParentState(initialValue);
     // Only at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
