@@ -14,7 +14,7 @@ import {
   waitShown,
 } from './app';
 import { expectNoSeriousViolations } from './a11y';
-import { describeJourneys, snapshot } from './journey';
+import { describeJourneys, type Journey, snapshot } from './journey';
 
 // The restore screen's main button of the phase on screen.
 const sendCode = (page: Page) => tap(page, 'wz-btn-restore-password-send-verification-code');
@@ -37,6 +37,16 @@ async function fillOnFirstShow(page: Page, testID: string, value: string): Promi
     },
     { id: testID, text: value },
   );
+}
+
+// A new account's address typed on the restore screen, opened from the login form.
+async function addressTyped(journey: Journey): Promise<Page> {
+  const email = await registerAccount(journey.server);
+  const page = await journey.open();
+  await leaveWelcome(page);
+  await tap(page, 'login-forgot-password');
+  await type(page, 'wz-input-restore-password-email', email);
+  return page;
 }
 
 describeJourneys('restore-password screen', (journey) => {
@@ -107,11 +117,7 @@ describeJourneys('restore-password screen', (journey) => {
   });
 
   it('sends the code that was filled in the moment its field showed', async () => {
-    const email = await registerAccount(journey.server);
-    const page = await journey.open();
-    await leaveWelcome(page);
-    await tap(page, 'login-forgot-password');
-    await type(page, 'wz-input-restore-password-email', email);
+    const page = await addressTyped(journey);
     await fillOnFirstShow(page, 'wz-input-restore-password-verification-code', '000000');
     await sendCode(page);
     await waitShown(page, 'restore-password-code-text');
@@ -122,11 +128,7 @@ describeJourneys('restore-password screen', (journey) => {
   });
 
   it('leaves by "Regresar" and starts again at the address', async () => {
-    const email = await registerAccount(journey.server);
-    const page = await journey.open();
-    await leaveWelcome(page);
-    await tap(page, 'login-forgot-password');
-    await type(page, 'wz-input-restore-password-email', email);
+    const page = await addressTyped(journey);
     await sendCode(page);
     await tap(page, 'wz-btn-validate-form-go-back', 'Regresar');
     await waitShown(page, 'wz-input-login-email');
