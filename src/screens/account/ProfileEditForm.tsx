@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CountryRecord } from '../../services';
@@ -38,8 +38,9 @@ export function ProfileEditForm({ details, setFormDataPro }: Props) {
     setRefState(cityRef, detailText(profile.ciudad));
     setRefState(addressRef, detailText(profile.direccion));
   };
-  useEffect(() => {
-    // The fields have written their empty values by now (children's effects run first).
+  // Before the first paint, so the form never shows its empty fields for a frame; the fields have
+  // written their empty values by now (children's layout effects run first).
+  useLayoutEffect(() => {
     handleFillEditForm(details);
     // Once per showing of the form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
