@@ -99,6 +99,14 @@ function slideInMiddle(wanted: string): boolean {
 
 const SLIDE_SETTLES = { timeout: 5000 };
 
+// A media screen has no title: focus starts on its first control, inside the screen on top.
+async function focusIsOnTopScreen(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const screen = document.activeElement?.closest('[role="main"]');
+    return !!screen && Array.from(screen.querySelectorAll(`[data-testid="${id}"]`)).some((node) => node.getClientRects().length > 0);
+  }, testID);
+}
+
 async function swipeLeft(page: Page): Promise<void> {
   const area = (await shown(page, 'slideshow-viewer').boundingBox())!;
   const y = area.y + area.height / 2;
@@ -225,6 +233,7 @@ describeJourneys('lesson media', (journey) => {
       return element !== null && element.currentTime > 1;
     });
     expect(await video.evaluate((element: HTMLVideoElement) => element.currentSrc)).toBe(lesson.section1.video.sd);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('VIDEO');
     expect(await soundingAudio(page)).toEqual([expect.objectContaining({ src: lesson.section1.audio })]);
     await snapshot(page, 'video-playing');
     await expectNoSeriousViolations(page);
@@ -266,6 +275,7 @@ describeJourneys('lesson media', (journey) => {
     await tap(page, 'wz-btn-show-slideshow');
     await waitShown(page, 'slideshow-slide');
     expect(await textOf(page, 'slideshow-page')).toBe(`1 / ${slides.length}`);
+    await focusIsOnTopScreen(page, 'slideshow-viewer');
     await page.waitForFunction(slideInMiddle, slides[0], SLIDE_SETTLES);
     await snapshot(page, 'slideshow');
     await expectNoSeriousViolations(page);

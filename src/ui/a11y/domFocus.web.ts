@@ -21,8 +21,12 @@ export function recentFocus(): HTMLElement | null {
   return focusedElement() ?? lastFocused;
 }
 
-export function firstHeading(container: HTMLElement): HTMLElement | null {
-  return container.querySelector<HTMLElement>(HEADINGS);
+const CONTROLS =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, video[controls], [tabindex]:not([tabindex="-1"])';
+
+/** Where a reader starts on a screen: its first heading, or its first control when it has no title (the media screens). */
+export function screenStart(container: HTMLElement): HTMLElement | null {
+  return container.querySelector<HTMLElement>(HEADINGS) ?? container.querySelector<HTMLElement>(CONTROLS);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { firstHeading, focusedElement, tryFocus } from './domFocus.web';
+import { focusedElement, screenStart, tryFocus } from './domFocus.web';
 import type { FocusEvents } from './screenFocus';
 
 // A screen may still be sliding in or waiting for its content: try for about a second.
@@ -11,7 +11,7 @@ let currentScreen: HTMLElement | null = null;
 let attempt = 0;
 
 // Focus goes to `preferred` when it is still there (the control that left this screen), else to
-// the screen's first heading; it stops as soon as something else takes focus, such as an alert.
+// where the screen starts (its first heading); it stops as soon as something else takes focus, such as an alert.
 function moveFocusInto(container: () => HTMLElement | null, preferred: HTMLElement | null): void {
   const token = ++attempt;
   const startedOn = focusedElement();
@@ -21,7 +21,7 @@ function moveFocusInto(container: () => HTMLElement | null, preferred: HTMLEleme
     if (moved && moved !== startedOn) return;
     const screen = container();
     if (screen) {
-      const target = preferred && screen.contains(preferred) ? preferred : firstHeading(screen);
+      const target = preferred && screen.contains(preferred) ? preferred : screenStart(screen);
       if (tryFocus(target)) return;
     }
     if (framesLeft > 0) requestAnimationFrame(() => step(framesLeft - 1));
