@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { MIN_HIT_SIZE } from '../src/ui/a11y/hitSize';
+
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
@@ -13,8 +15,6 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  */
 export const PALETTE_CONTRAST: readonly { text: string; background: string; where: string }[] = [];
 
-/** Touch areas smaller than this in either direction fail, as the README's checklist says. */
-const MIN_HIT_SIZE = 44;
 
 type AxeNode = { target: string[]; failureSummary?: string; any: { data?: { fgColor?: string; bgColor?: string } }[] };
 type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
