@@ -22,8 +22,14 @@ const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-n
 const DEV_ONLY = { 'expo/devtools': path.join('expo-sqlite', 'build', 'SQLiteDevToolsClient.js') };
 const production = process.env.NODE_ENV === 'production';
 // Web only: the stack navigator's import of its elements package reaches only the names it reads.
+const NAVIGATION_MODULES = path.join('node_modules', '@react-navigation') + path.sep;
 const STACK_MODULES = path.join('node_modules', '@react-navigation', 'stack', 'lib', 'module') + path.sep;
 const stackElements = path.resolve(__dirname, 'metro', 'stackElements.web.js');
+// Web only: the stack navigator's colour helper, for the two calls it makes there.
+const color = path.resolve(__dirname, 'metro', 'color.web.js');
+// Web only: Animated without its animated list components.
+const ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const animated = path.resolve(__dirname, 'metro', 'animated.web.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName)) {
     const narrowed = Object.entries(narrowedReactNative).find(([origin]) => context.originModulePath.endsWith(origin));
@@ -31,6 +37,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === '@react-navigation/elements' && context.originModulePath.includes(STACK_MODULES)) {
     return { type: 'sourceFile', filePath: stackElements };
+  }
+  if (platform === 'web' && moduleName.endsWith('/Animated/Animated') && context.originModulePath.endsWith(ANIMATED_EXPORT)) {
+    return { type: 'sourceFile', filePath: animated };
+  }
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(NAVIGATION_MODULES)) {
+    return { type: 'sourceFile', filePath: color };
   }
   if (production && DEV_ONLY[moduleName] && context.originModulePath.endsWith(DEV_ONLY[moduleName])) {
     return { type: 'empty' };
