@@ -1,7 +1,7 @@
-import type { AxiosInstance } from 'axios';
-
 import { appVersion } from '../shell/settings';
 
+import { createClient, failedAnswer } from './http';
+import type { HttpClient } from './httpTypes';
 import { getServer } from './registry';
 import type { FetchRequest, ServerEnvelope } from './types';
 
@@ -14,17 +14,11 @@ export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   CURRENT_VERSION: appVersion,
 };
 
-// The HTTP library loads with the first request rather than with the page: the first screen
-// needs none of it (on web it is a bundle file of its own).
-let httpLibrary: Promise<typeof import('axios')> | undefined;
-const loadHttpLibrary = () => (httpLibrary ??= import('axios'));
-
 /** A fresh client for one request: the environment's base address and the default headers. */
-export async function fetchWrapper(headersToSend: Record<string, string> = {}, envSent = 'api'): Promise<AxiosInstance> {
+export async function fetchWrapper(headersToSend: Record<string, string> = {}, envSent = 'api'): Promise<HttpClient> {
   const baseURL = getServer(envSent);
   if (baseURL === undefined) throw new Error(`Unknown server environment '${envSent}'`);
-  const { create } = await loadHttpLibrary();
-  return create({ baseURL, headers: { ...DEFAULT_HEADERS, ...headersToSend } });
+  return createClient(baseURL, { ...DEFAULT_HEADERS, ...headersToSend });
 }
 
 export function dummyFetch(
@@ -56,11 +50,11 @@ export class RateLimitError extends Error {
 }
 
 async function asRateLimit(error: unknown): Promise<unknown> {
-  const { isAxiosError } = await loadHttpLibrary();
-  if (!isAxiosError(error) || error.response?.status !== TOO_MANY_REQUESTS) return error;
-  const answer: unknown = error.response.data;
+  const failed = await failedAnswer(error);
+  if (failed?.status !== TOO_MANY_REQUESTS) return error;
+  const answer = failed.data;
   const message = typeof answer === 'object' && answer !== null && 'message' in answer ? answer.message : undefined;
-  return new RateLimitError(error.message, typeof message === 'string' && message.trim() ? message : WAIT_A_MOMENT);
+  return new RateLimitError((error as Error).message, typeof message === 'string' && message.trim() ? message : WAIT_A_MOMENT);
 }
 
 /** Sends the request and completes with the decoded body; a non-2xx status fails. */
