@@ -27,6 +27,12 @@ const STACK_MODULES = path.join('node_modules', '@react-navigation', 'stack', 'l
 const stackElements = path.resolve(__dirname, 'metro', 'stackElements.web.js');
 // Web only: the stack navigator's colour helper, for the two calls it makes there.
 const color = path.resolve(__dirname, 'metro', 'color.web.js');
+// Web only: the gesture libraries' FlatList, which no gesture area of the web build holds.
+const GESTURE_LIBRARIES = ['react-native-gesture-handler', 'react-native-reanimated'].map(
+  (name) => path.join('node_modules', name) + path.sep
+);
+const WEB_FLAT_LIST = 'react-native-web/dist/exports/FlatList';
+const gestureFlatList = path.resolve(__dirname, 'metro', 'gestureFlatList.web.js');
 // Web only: Animated without its animated list components.
 const ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 const animated = path.resolve(__dirname, 'metro', 'animated.web.js');
@@ -43,6 +49,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(NAVIGATION_MODULES)) {
     return { type: 'sourceFile', filePath: color };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === WEB_FLAT_LIST &&
+    GESTURE_LIBRARIES.some((library) => context.originModulePath.includes(library))
+  ) {
+    return { type: 'sourceFile', filePath: gestureFlatList };
   }
   if (production && DEV_ONLY[moduleName] && context.originModulePath.endsWith(DEV_ONLY[moduleName])) {
     return { type: 'empty' };
