@@ -18,6 +18,7 @@ import {
   WzTextInput,
   type GlyphName,
   type WzTextInputHandle,
+  useTitleFocusOnSwap,
 } from '../../ui';
 import { SECONDARY_BUTTON } from './accountLooks';
 import { resendText, useResendCountdown } from './useResendCountdown';
@@ -52,6 +53,7 @@ export function RestorePassword({ navigation }: Props) {
   const [form, setForm] = useState<RestoreForm>({});
   const emailRef = useRef<WzTextInputHandle>(null);
   const confirmationRef = useRef<WzTextInputHandle>(null);
+  useTitleFocusOnSwap(phase);
 
   const setFormDataPro = (key: RestoreKey) => (value: string) => setForm((record) => ({ ...record, [key]: value }));
   const email = form['restore-password-email'] ?? '';

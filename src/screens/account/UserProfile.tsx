@@ -4,7 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { AlertPro, getUserDetails, logout, sendEmailToHeadQuarters, updateProfile } from '../../services';
 import type { Navigation } from '../../shell/routes';
 import { UserData, type UserDataRow } from '../../store';
-import { metrics, ModalScreenLayout, palette, styles, WzButton, WzHeading, WzLoadingComponent } from '../../ui';
+import {
+  metrics,
+  ModalScreenLayout,
+  palette,
+  styles,
+  useTitleFocusOnSwap,
+  WzButton,
+  WzHeading,
+  WzLoadingComponent,
+} from '../../ui';
 import { ProfileEditForm, type ProfileFormKey } from './ProfileEditForm';
 import {
   DELETION_WARNING,
@@ -27,6 +36,7 @@ export function UserProfile({ navigation }: Props) {
   const [editing, setEditing] = useState(false);
   // Read by the save question's button, after the screen's last redraw.
   const form = useRef<Partial<ProfileFormRecord>>({});
+  useTitleFocusOnSwap(editing);
 
   const setFormDataPro = useCallback(<K extends ProfileFormKey>(key: K, value: ProfileFormRecord[K]) => {
     form.current = { ...form.current, [key]: value };
