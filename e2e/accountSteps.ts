@@ -127,7 +127,15 @@ export async function chooseCountry(page: Page, fieldId: string, code: string): 
   for (let step = 0; step < codes.length; step += 1) {
     const way = await (await page.waitForFunction(bearing, [box, place] as const, { polling: 'raf' })).jsonValue();
     if (way === 'here') {
-      await shown(page, place.prefix + code).click();
+      // The list may redraw its window between the look and the press, dropping the row for a
+      // moment: then look again rather than wait for that row to come back.
+      const pressed = await shown(page, place.prefix + code)
+        .click({ timeout: 2000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!pressed) continue;
       await shown(page, `wz-select-${fieldId}-options`).waitFor({ state: 'hidden' });
       const name = COUNTRIES[place.target].name_es;
       expect(await shown(page, `wz-select-${fieldId}`).getAttribute('aria-label')).toMatch(new RegExp(`, ${name}$`));
