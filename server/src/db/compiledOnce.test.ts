@@ -52,4 +52,19 @@ describe('compiledOnce', () => {
     expect(Number((await count(database.db, 'b'))[0].n)).toBe(1);
     expect(build).toHaveBeenCalledTimes(2);
   });
+
+  it('never answers from what an open transaction wrote and then undid', async () => {
+    const count = compiledOnce((db: Database['db'], subject: string) =>
+      db.selectFrom('outbox').select((eb) => eb.fn.countAll<number>().as('n')).where('subject', '=', subject),
+    );
+    let outside: Promise<{ n: number }[]> | undefined;
+    const undone = database.db.transaction().execute(async (trx) => {
+      await trx.insertInto('outbox').values({ to_address: 'd@example.com', subject: 'd', text: 'd', created_at: '2026-01-01' }).execute();
+      outside = count(database.db, 'd');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      throw new Error('undo');
+    });
+    await expect(undone).rejects.toThrow('undo');
+    expect(Number((await outside!)[0].n)).toBe(0);
+  });
 });

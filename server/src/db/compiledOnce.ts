@@ -1,5 +1,7 @@
 import { type Compilable, type CompiledQuery, createQueryId, type Kysely } from 'kysely';
 
+import { directRead } from './database';
+
 // Stands for the run's n-th value while the statement is built.
 class Slot {
   constructor(readonly index: number) {}
@@ -9,7 +11,8 @@ class Slot {
  * A statement that the query builder compiles once per connection (or transaction) instead of
  * on every run: for the statements every signed-in request runs, building them again cost about
  * a fifth of the request's time. `build` receives stand-ins for the run's values, in order; each
- * run binds the real ones in their places.
+ * run binds the real ones in their places. On SQLite a read outside a transaction runs straight
+ * on the file's prepared statement: the builder's steps around it cost more than the read.
  */
 export function compiledOnce<DB, Values extends unknown[], Row>(
   build: (db: Kysely<DB>, ...values: Values) => Compilable<Row>,
@@ -22,6 +25,8 @@ export function compiledOnce<DB, Values extends unknown[], Row>(
       compiled.set(db, query);
     }
     const parameters = query.parameters.map((parameter) => (parameter instanceof Slot ? values[parameter.index] : parameter));
+    const rows = directRead(db)?.(query.sql, parameters);
+    if (rows) return rows as Row[];
     return (await db.executeQuery<Row>({ ...query, parameters, queryId: createQueryId() })).rows;
   };
 }

@@ -45,13 +45,34 @@ export function openDatabase(settings: DatabaseSettings, onIdleError: (error: Er
   file.pragma('synchronous = FULL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: reusingStatements(file) }) });
+  const statements = reusingStatements(file);
+  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: statements }) });
+  directReads.set(db, (query, parameters) => {
+    // A transaction holds the one connection across its awaits; a read run beside it
+    // would see its unfinished writes, so then the read waits its turn in the builder.
+    if (file.inTransaction) return undefined;
+    const statement = statements.prepare(query);
+    return statement.reader ? statement.all(parameters) : undefined;
+  });
   return { engine: 'sqlite', db, close: () => db.destroy() };
+}
+
+/**
+ * Runs a read at once, straight on the SQLite file's prepared statement, and answers its rows;
+ * undefined when it has to go through the query builder (PostgreSQL, or a transaction open).
+ */
+export type DirectRead = (sql: string, parameters: readonly unknown[]) => unknown[] | undefined;
+
+const directReads = new WeakMap<object, DirectRead>();
+
+/** The direct way for reads on this connection, where there is one. */
+export function directRead(db: object): DirectRead | undefined {
+  return directReads.get(db);
 }
 
 // The builder hands over the same few statement texts again and again; preparing
 // each once keeps SQLite's parsing off every request.
-function reusingStatements(file: BetterSqlite3.Database): SqliteDatabase {
+function reusingStatements(file: BetterSqlite3.Database): SqliteDatabase & { prepare(sql: string): BetterSqlite3.Statement } {
   const statements = new Map<string, BetterSqlite3.Statement>();
   return {
     close: () => file.close(),
