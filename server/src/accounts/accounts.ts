@@ -123,7 +123,9 @@ export function createAccounts(db: Db): Accounts {
 /** The user record the app reads from `/user`. */
 export function userRecord(account: Account) {
   const course = courseRecord(account.lessons);
-  const flags = account.lessons.flat();
+  // Array.prototype.flat costs more than the rest of the record together.
+  const flags: boolean[] = [];
+  for (const level of account.lessons) flags.push(...level);
   return {
     user_id: account.id,
     nombre: account.nombre,

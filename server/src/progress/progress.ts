@@ -38,10 +38,16 @@ export function lessonBits(lessons: Lessons): number {
 }
 
 export function lessonsFromBits(bits: number): Lessons {
-  let position = 0;
-  return LESSONS_PER_LEVEL.map((size) =>
-    Array.from({ length: size }, () => Math.floor(bits / 2 ** position++) % 2 === 1),
-  );
+  // Every signed-in request reads them, so a plain loop, halving as it goes.
+  let rest = bits;
+  return LESSONS_PER_LEVEL.map((size) => {
+    const level: boolean[] = [];
+    for (let n = 0; n < size; n++) {
+      level.push(rest % 2 === 1);
+      rest = Math.floor(rest / 2);
+    }
+    return level;
+  });
 }
 
 const isFlagList = (value: unknown, size: number): value is boolean[] =>
