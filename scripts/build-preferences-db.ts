@@ -4,6 +4,8 @@ import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { SHIPPED_ROWS } from '../src/store/shippedRows';
+
 export const SHIPPED_DB = path.resolve(__dirname, '..', 'www', 'RememberDBPro.db');
 
 const SCHEMA = `
@@ -20,10 +22,6 @@ const SCHEMA = `
     pwd TEXT NOT NULL DEFAULT ''
   );
   CREATE TABLE FirstTime (isMyFirstTime INTEGER NOT NULL DEFAULT 1);
-  INSERT INTO UserToken (Token) VALUES ('');
-  INSERT INTO UserData (id, name, email, admin) VALUES (0, '', '', 0);
-  INSERT INTO LoginData (remember, user, pwd) VALUES (0, '', '');
-  INSERT INTO FirstTime (isMyFirstTime) VALUES (1);
 `;
 
 export function buildPreferencesDb(file: string = SHIPPED_DB): void {
@@ -33,6 +31,12 @@ export function buildPreferencesDb(file: string = SHIPPED_DB): void {
     // A single self-contained file: no WAL side files to ship.
     db.pragma('journal_mode = DELETE');
     db.exec(SCHEMA);
+    for (const [table, row] of Object.entries(SHIPPED_ROWS)) {
+      const columns = Object.keys(row);
+      db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
+        ...Object.values(row)
+      );
+    }
     db.exec('VACUUM');
   } finally {
     db.close();
