@@ -2,11 +2,13 @@
 // the animation library it pulls in) stays out of the page.
 import { openInAdvance } from './src/store';
 
-// The database starts opening first; the rest of the app is evaluated in the next task, by
-// which time the opening has started its worker, so the engine loads meanwhile.
-openInAdvance();
-setTimeout(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { register } = require('./src/shell/register') as typeof import('./src/shell/register');
-  register();
-}, 0);
+// The store decides first whether the database opens now; if it does, the rest of the app is
+// evaluated in the next task, by which time the opening has started its worker, so the engine
+// loads meanwhile.
+void openInAdvance().then(() =>
+  setTimeout(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { register } = require('./src/shell/register') as typeof import('./src/shell/register');
+    register();
+  }, 0)
+);

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { addPreloadHints, precompress, webBuildIsStale } from './webBuild';
+import { precompress, webBuildIsStale } from './webBuild';
 
 describe('webBuildIsStale', () => {
   let root: string;
@@ -41,39 +41,6 @@ describe('webBuildIsStale', () => {
       utimesSync(path.join(root, dir), old, old);
     }
     expect(webBuildIsStale(root)).toBe(stale);
-  });
-});
-
-describe('addPreloadHints', () => {
-  let outDir: string;
-  const write = (file: string, text = '') => {
-    mkdirSync(path.dirname(path.join(outDir, file)), { recursive: true });
-    writeFileSync(path.join(outDir, file), text);
-  };
-
-  beforeEach(() => {
-    outDir = mkdtempSync(path.join(os.tmpdir(), 'lumarel-hints-'));
-    write('index.html', '<html><head><title>Quellora</title></head><body></body></html>');
-    write('_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js');
-    write('_expo/static/js/web/worker-fedcba9876543210fedcba9876543210.js');
-  });
-  afterEach(() => rmSync(outDir, { recursive: true, force: true }));
-
-  it('asks for the worker, the engine and the shipped database in the page head', () => {
-    write('assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca566fbbc2ec2a172c5aefa63a20f4b.wasm');
-    write('assets/www/RememberDBPro.157247772341a4aa75076d6876988cd2.db');
-    addPreloadHints(outDir);
-    const head = readFileSync(path.join(outDir, 'index.html'), 'utf8').split('</head>')[0];
-    expect(head.match(/<link [^>]+>/g)).toEqual([
-      '<link rel="preload" href="/_expo/static/js/web/worker-fedcba9876543210fedcba9876543210.js" as="script" />',
-      '<link rel="preload" href="/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca566fbbc2ec2a172c5aefa63a20f4b.wasm" as="fetch" crossorigin />',
-      '<link rel="preload" href="/assets/www/RememberDBPro.157247772341a4aa75076d6876988cd2.db" as="fetch" crossorigin />',
-    ]);
-  });
-
-  it('stops the build when a hinted file is missing', () => {
-    write('assets/www/RememberDBPro.157247772341a4aa75076d6876988cd2.db');
-    expect(() => addPreloadHints(outDir)).toThrow(/wa-sqlite/);
   });
 });
 

@@ -43,37 +43,14 @@ export function buildWeb(root: string, outDir = path.join(root, 'dist'), { quiet
   if (result.status !== 0) {
     throw new Error(`The web build failed (expo export exited with ${result.status ?? result.signal}).`);
   }
-  addPreloadHints(outDir);
   precompress(outDir);
 }
-
-// The in-browser database's worker fetches its engine and the shipped file only once the bundle
-// has run; hinted in the page, all three download alongside the bundle instead.
-const PRELOADS: { file: RegExp; as: 'script' | 'fetch' }[] = [
-  { file: /^_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/, as: 'script' },
-  { file: /\/wa-sqlite\.[0-9a-f]+\.wasm$/, as: 'fetch' },
-  { file: /^assets\/www\/RememberDBPro\.[0-9a-f]+\.db$/, as: 'fetch' },
-];
 
 function filesUnder(dir: string, prefix = ''): string[] {
   return readdirSync(path.join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
     const name = prefix ? `${prefix}/${entry.name}` : entry.name;
     return entry.isDirectory() ? filesUnder(dir, name) : [name];
   });
-}
-
-export function addPreloadHints(outDir: string): void {
-  const files = filesUnder(outDir);
-  const links = PRELOADS.map(({ file, as }) => {
-    const found = files.filter((name) => file.test(name));
-    if (found.length !== 1) throw new Error(`The web build holds ${found.length} files matching ${file}, expected one.`);
-    const cors = as === 'fetch' ? ' crossorigin' : '';
-    return `<link rel="preload" href="/${found[0]}" as="${as}"${cors} />`;
-  });
-  const page = path.join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`${page} has no </head> to put the preload hints in.`);
-  writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
 }
 
 // Text and binary files that shrink; pictures and media are compressed already.

@@ -1,6 +1,7 @@
+/// <reference lib="dom.asynciterable" />
 import { openExpoDriver } from './expoDriver';
 import { secureCredentials } from './secureCredentials';
-import { type StoreBackend, StoreUnavailableError } from './types';
+import { type ShippedStart, type StoreBackend, StoreUnavailableError } from './types';
 
 export const SECOND_TAB_MESSAGE =
   'Lumarel ya está abierto en otra pestaña de este navegador. Ciérrala y vuelve a cargar esta página para continuar.';
@@ -15,4 +16,22 @@ async function openInThisTab() {
   }
 }
 
-export const platformBackend: StoreBackend = { open: openInThisTab, credentials: secureCredentials };
+// The engine keeps the database in the origin's private file system, which nothing else of
+// ours writes: while that is empty, no open ever happened in this browser (not even one cut
+// short), so the database would be the shipped file. Installs from before this check count too.
+async function untouched(): Promise<boolean> {
+  const root = await navigator.storage.getDirectory();
+  for await (const _name of root.keys()) return false;
+  return true;
+}
+
+// After the work in hand (the first screen's render and paint); browsers without idle
+// callbacks wait for the next frame to be drawn.
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+  else requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+const shippedStart: ShippedStart = { untouched, whenIdle };
+
+export const platformBackend: StoreBackend = { open: openInThisTab, credentials: secureCredentials, shippedStart };

@@ -10,8 +10,10 @@ import {
   setLoginData,
   setToken,
   setUserData,
+  subscribeStoreUnavailable,
 } from '.';
-import { openTestStore, type TestStore } from './testing';
+import { SHIPPED_ROWS } from './shippedRows';
+import { openTestStore, SHIPPED_DATABASE, type TestStore } from './testing';
 
 let store: TestStore;
 afterEach(() => store.close());
@@ -108,5 +110,75 @@ describe('store on a database from an older install', () => {
     const raw = new Database(store.file, { readonly: true });
     expect(raw.prepare('SELECT pwd FROM LoginData').get()).toEqual({ pwd: '' });
     raw.close();
+  });
+});
+
+describe('store on a browser that never opened the database', () => {
+  beforeEach(async () => {
+    store = await openTestStore({ untouched: true });
+  });
+
+  it('ships a database holding exactly the shipped rows', () => {
+    const raw = new Database(SHIPPED_DATABASE, { readonly: true });
+    for (const [table, row] of Object.entries(SHIPPED_ROWS)) {
+      expect(raw.prepare(`SELECT * FROM ${table}`).all()).toEqual([row]);
+    }
+    raw.close();
+  });
+
+  it('answers the reads before any write from the shipped rows, then opens once the page is idle', async () => {
+    openInAdvance();
+    store.credentials.value = 'guardada';
+    expect(await LoginData()).toEqual({ remember: 0, user: '', pwd: 'guardada' });
+    expect(await FirstTime()).toEqual({ isMyFirstTime: 1 });
+    expect(await Token()).toBe('');
+    expect(await UserData()).toEqual({ id: 0, name: '', email: '', admin: 0 });
+    expect(store.opens).toBe(0);
+
+    store.runIdleTasks();
+    expect(store.opens).toBe(1);
+    expect(await FirstTime()).toEqual({ isMyFirstTime: 1 });
+  });
+
+  it('runs writes and every read after one through the database, in issue order', async () => {
+    const before = FirstTime();
+    void setFirstTime(0);
+    void setLoginData(1, 'ana@example.com', 's3creto');
+    const after = [FirstTime(), LoginData()];
+    expect(await before).toEqual({ isMyFirstTime: 1 });
+    expect(await Promise.all(after)).toEqual([
+      { isMyFirstTime: 0 },
+      { remember: 1, user: 'ana@example.com', pwd: 's3creto' },
+    ]);
+    expect(store.opens).toBe(1);
+    const raw = new Database(store.file, { readonly: true });
+    expect(raw.prepare('SELECT * FROM LoginData').get()).toEqual({ remember: 1, user: 'ana@example.com', pwd: '' });
+    raw.close();
+
+    await store.reopen();
+    expect(await FirstTime()).toEqual({ isMyFirstTime: 0 });
+  });
+
+  it('still tells the screen when the database cannot be opened', async () => {
+    await store.close();
+    store = await openTestStore({ untouched: true, unavailable: 'otra pestaña' });
+    const told: string[] = [];
+    const unsubscribe = subscribeStoreUnavailable((message) => told.push(message));
+    expect(await FirstTime()).toEqual({ isMyFirstTime: 1 });
+    store.runIdleTasks();
+    await expect(setFirstTime(0)).rejects.toThrow('otra pestaña');
+    expect(told).toEqual(['otra pestaña']);
+    unsubscribe();
+  });
+});
+
+describe('store opened in advance', () => {
+  it.each([
+    ['a browser that has the database', false, 1],
+    ['a browser that never opened it', true, 0],
+  ])('on %s opens %s', async (_case, untouched, opens) => {
+    store = await openTestStore({ untouched });
+    await openInAdvance();
+    expect(store.opens).toBe(opens);
   });
 });

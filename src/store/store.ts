@@ -1,4 +1,5 @@
 import { platformBackend } from './platform';
+import { SHIPPED_ROWS } from './shippedRows';
 import {
   type CredentialStorage,
   type FirstTimeRow,
@@ -51,18 +52,72 @@ function connect(): Promise<SqlDriver> {
   return connection;
 }
 
-/**
- * Starts opening the database before the first operation asks for it, so the engine and the
- * shipped file load while the rest of the app starts. Operations still run in the order issued.
- */
-export function openInAdvance(): void {
+function openInBackground(): void {
   void connect().catch(() => undefined);
 }
 
-function schedule<T>(work: (db: SqlDriver, credentials: CredentialStorage) => Promise<T>): Promise<T> {
-  const run = tail.then(async () => work(await connect(), backend.credentials));
+// Whether the database is still the shipped file (asked of the backend once), and whether a
+// write has been issued since: until then the shipped rows are what every read would find.
+let untouched: Promise<boolean> | null = null;
+let writeIssued = false;
+let idleOpenPlanned = false;
+// Tells a planned open from an earlier backend (tests switch them) to stay away.
+let generation = 0;
+
+function stillShipped(): Promise<boolean> {
+  untouched ??= backend.shippedStart?.untouched().catch(() => false) ?? Promise.resolve(false);
+  return untouched;
+}
+
+// The shipped rows answered a read: the first screen no longer waits on the database, so it
+// opens as soon as the page has nothing else to do.
+function openWhenIdle(): void {
+  if (idleOpenPlanned || !backend.shippedStart) return;
+  idleOpenPlanned = true;
+  const planned = generation;
+  backend.shippedStart.whenIdle(() => {
+    if (planned === generation) openInBackground();
+  });
+}
+
+/**
+ * Starts opening the database before the first operation asks for it, so the engine and the
+ * shipped file load while the rest of the app starts; settles once that has begun. A database
+ * that is still the shipped file waits instead: the first reads do not need it. Operations
+ * still run in the order issued.
+ */
+export async function openInAdvance(): Promise<void> {
+  if (!(await stillShipped())) openInBackground();
+}
+
+function schedule<T>(work: (credentials: CredentialStorage) => Promise<T>): Promise<T> {
+  const run = tail.then(() => work(backend.credentials));
   tail = run.catch(() => undefined);
   return run;
+}
+
+function write<T>(work: (db: SqlDriver, credentials: CredentialStorage) => Promise<T>): Promise<T> {
+  writeIssued = true;
+  return schedule(async (credentials) => work(await connect(), credentials));
+}
+
+type Table = keyof typeof SHIPPED_ROWS;
+type Row<K extends Table> = (typeof SHIPPED_ROWS)[K];
+
+// The table's one row: from the shipped rows while nothing was written, else from the database;
+// `finish` runs in the row's turn too.
+function readRow<K extends Table, R = Row<K>>(
+  table: K,
+  finish: (row: Row<K>, credentials: CredentialStorage) => Promise<R> | R = (row) => row as R
+): Promise<R> {
+  const beforeAnyWrite = !writeIssued;
+  return schedule(async (credentials) => {
+    if (beforeAnyWrite && (await stillShipped())) {
+      openWhenIdle();
+      return finish({ ...SHIPPED_ROWS[table] }, credentials);
+    }
+    return finish(await firstRow<Row<K>>(await connect(), `SELECT * FROM ${table}`), credentials);
+  });
 }
 
 // Driver errors may come from another realm (a native addon), so no instanceof.
@@ -100,34 +155,30 @@ function firstRow<T>(db: SqlDriver, sql: string): Promise<T> {
 }
 
 export function Token(): Promise<string> {
-  return schedule(async (db) => (await firstRow<{ Token: string }>(db, 'SELECT * FROM UserToken')).Token);
+  return readRow('UserToken', (row) => row.Token);
 }
 
 export function setToken(token: string): Promise<RunResult> {
-  return schedule((db) => single(db, () => db.run('UPDATE UserToken set Token = ?', [token])));
+  return write((db) => single(db, () => db.run('UPDATE UserToken set Token = ?', [token])));
 }
 
 export function UserData(): Promise<UserDataRow> {
-  return schedule((db) => firstRow<UserDataRow>(db, 'SELECT * FROM UserData'));
+  return readRow('UserData');
 }
 
 export function setUserData(id: number, name: string, email: string, admin: number): Promise<RunResult> {
-  return schedule((db) =>
+  return write((db) =>
     single(db, () => db.run('UPDATE UserData SET id = ?, name = ?, email = ?, admin = ?', [id, name, email, admin]))
   );
 }
 
 export function LoginData(): Promise<LoginDataRow> {
-  return schedule(async (db, credentials) => {
-    const row = await firstRow<LoginDataRow>(db, 'SELECT * FROM LoginData');
-    return { ...row, pwd: (await credentials.get()) ?? '' };
-  });
+  return readRow('LoginData', async (row, credentials) => ({ ...row, pwd: (await credentials.get()) ?? '' }));
 }
-
 // The table's pwd column is always written empty; the password itself goes to
 // the credential storage, or is erased there when empty.
 export function setLoginData(remember: number, user: string, pwd: string): Promise<RunResult> {
-  return schedule(async (db, credentials) => {
+  return write(async (db, credentials) => {
     const result = await single(db, () =>
       db.run('UPDATE LoginData SET remember = ?, user = ?, pwd = ?', [remember, user, ''])
     );
@@ -137,11 +188,11 @@ export function setLoginData(remember: number, user: string, pwd: string): Promi
 }
 
 export function FirstTime(): Promise<FirstTimeRow> {
-  return schedule((db) => firstRow<FirstTimeRow>(db, 'SELECT * FROM FirstTime'));
+  return readRow('FirstTime');
 }
 
 export function setFirstTime(flag: number): Promise<RunResult> {
-  return schedule((db) => single(db, () => db.run('UPDATE FirstTime SET isMyFirstTime = ?', [flag])));
+  return write((db) => single(db, () => db.run('UPDATE FirstTime SET isMyFirstTime = ?', [flag])));
 }
 
 // For tests: run the same store over another backend (real SQLite through better-sqlite3).
@@ -154,5 +205,9 @@ export async function closeStore(): Promise<void> {
   await tail;
   const open = connection;
   connection = null;
+  untouched = null;
+  writeIssued = false;
+  idleOpenPlanned = false;
+  generation += 1;
   if (open) await open.then((db) => db.close()).catch(() => undefined);
 }

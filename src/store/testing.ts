@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { closeStore, switchStoreBackend } from './store';
-import type { CredentialStorage, SqlDriver, SqlValue } from './types';
+import { type CredentialStorage, type SqlDriver, type SqlValue, type StoreBackend, StoreUnavailableError } from './types';
 
 export const SHIPPED_DATABASE = path.resolve(__dirname, '..', '..', 'www', 'RememberDBPro.db');
 
@@ -53,26 +53,60 @@ export function memoryCredentials(): MemoryCredentials {
 export type TestStore = {
   file: string;
   credentials: MemoryCredentials;
+  // How many times the store opened the database.
+  opens: number;
+  // Runs what the store left for the page's next idle moment (a browser that never opened it).
+  runIdleTasks(): void;
   // Closes the connection and opens the same file again, as a new app start would.
   reopen(): Promise<void>;
   close(): Promise<void>;
 };
 
-export async function openTestStore(options: { prepare?: (file: string) => void } = {}): Promise<TestStore> {
+type TestStoreOptions = {
+  prepare?: (file: string) => void;
+  // As in a browser: whether the database was never opened there (until the store opens it).
+  untouched?: boolean;
+  // As in a second browser tab: the database cannot be opened, with this message.
+  unavailable?: string;
+};
+
+export async function openTestStore(options: TestStoreOptions = {}): Promise<TestStore> {
   const dir = mkdtempSync(path.join(tmpdir(), 'lumarel-store-'));
   const file = path.join(dir, 'RememberDBPro.db');
   copyFileSync(SHIPPED_DATABASE, file);
   options.prepare?.(file);
   const credentials = memoryCredentials();
-  const backend = { open: async () => betterSqliteDriver(file), credentials };
+  let idleTasks: (() => void)[] = [];
+  const backend: StoreBackend = {
+    open: async () => {
+      store.opens += 1;
+      if (options.unavailable) throw new StoreUnavailableError(options.unavailable);
+      return betterSqliteDriver(file);
+    },
+    credentials,
+    shippedStart:
+      options.untouched === undefined
+        ? undefined
+        : {
+            untouched: async () => options.untouched === true && store.opens === 0,
+            whenIdle: (task) => idleTasks.push(task),
+          },
+  };
   await switchStoreBackend(backend);
-  return {
+  const store: TestStore = {
     file,
     credentials,
+    opens: 0,
+    runIdleTasks() {
+      const tasks = idleTasks;
+      idleTasks = [];
+      tasks.forEach((task) => task());
+    },
     reopen: () => switchStoreBackend(backend),
     async close() {
       await closeStore();
       rmSync(dir, { recursive: true, force: true });
     },
   };
+  return store;
 }

@@ -18,7 +18,19 @@ export interface CredentialStorage {
   remove(): Promise<void>;
 }
 
-export type StoreBackend = { open: () => Promise<SqlDriver>; credentials: CredentialStorage };
+// Where the database may still be exactly the shipped file (a browser that never opened it):
+// reads before the first write are answered from the shipped rows, and the database opens
+// once the page is idle instead of before the first screen.
+export type ShippedStart = {
+  untouched(): Promise<boolean>;
+  whenIdle(task: () => void): void;
+};
+
+export type StoreBackend = {
+  open: () => Promise<SqlDriver>;
+  credentials: CredentialStorage;
+  shippedStart?: ShippedStart;
+};
 
 export type UserDataRow = { id: number; name: string; email: string; admin: number };
 export type LoginDataRow = { remember: number; user: string; pwd: string };
