@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 
 // The browser's "Fast 3G" profile (bytes per second, milliseconds) with 4× CPU throttling.
 export const SLOW = {
@@ -86,12 +86,13 @@ function gzipBytesOf(file: string): number {
 export async function visit(browser: Browser, app: AppUnderTest, throttling: Throttling): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    // Every file of the build that the page or its workers ask for before the first screen.
-    const requested = new Set<string>();
+    // Every file of the build that the page or its workers ask for before the first screen. The
+    // harness learns of the screen a poll later, so each request's start is checked against the
+    // moment the page saw the screen, on the browser's clock.
+    const requests: Request[] = [];
     let counting = true;
     context.on('request', (request) => {
-      const url = new URL(request.url());
-      if (counting && url.origin === app.origin) requested.add(decodeURIComponent(url.pathname));
+      if (counting && new URL(request.url()).origin === app.origin) requests.push(request);
     });
     const page = await context.newPage();
     await page.addInitScript({ content: screenWatcher([app.firstScreen, app.returnScreen]) });
@@ -101,12 +102,18 @@ export async function visit(browser: Browser, app: AppUnderTest, throttling: Thr
     await page.goto(app.origin, { waitUntil: 'commit' });
     const firstMs = await timeToScreen(page, app.firstScreen);
     counting = false;
+    const screenAt = (await page.evaluate(() => performance.timeOrigin)) + firstMs;
     const heap = throttling ? NaN : await heapBytes(session);
 
     await app.beforeReturn?.(page);
     await page.goto(app.origin, { waitUntil: 'commit' });
     const returnMs = await timeToScreen(page, app.returnScreen);
 
+    const requested = new Set(
+      requests
+        .filter((request) => request.timing().startTime <= screenAt)
+        .map((request) => decodeURIComponent(new URL(request.url()).pathname)),
+    );
     const files: FetchedFile[] = [];
     for (const urlPath of requested) {
       const file = path.join(app.webDir, urlPath === '/' ? 'index.html' : urlPath);
