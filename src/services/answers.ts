@@ -1,13 +1,13 @@
 // Readers for the server's answers. Anything a service relies on that is missing or of
 // the wrong shape raises AnswerShapeError, which the service turns into its failure alert.
 
+import { isRecord } from '../content/shapeFit';
+
+export { isRecord };
+
 export type AnswerRecord = Record<string, unknown>;
 
 export class AnswerShapeError extends Error {}
-
-export function isRecord(value: unknown): value is AnswerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function recordField(record: AnswerRecord, field: string): AnswerRecord {
   const value = record[field];

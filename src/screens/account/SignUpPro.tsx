@@ -17,6 +17,7 @@ import {
   WzBottomWave,
   WzBtnGoBack,
   WzHeading,
+  useTitleFocusOnSwap,
 } from '../../ui';
 import { useKeyboardShown } from '../../ui/layouts/useKeyboardShown';
 import { RegistrationForm, type SignUpFormKey, type SignUpFormRecord } from './RegistrationForm';
@@ -54,6 +55,7 @@ function OrvaneNotice() {
 
 function SignUp({ navigation }: Props) {
   const [screenState, setScreenState] = useState<SignUpState>('filling_up');
+  useTitleFocusOnSwap(screenState);
   const [loading, setLoading] = useState('');
   // Set once the sign-in on entering "validating" reported an account still to validate.
   const [user, setUser] = useState<UserDataRow | null>(null);

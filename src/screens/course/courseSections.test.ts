@@ -48,15 +48,10 @@ describe('course sections', () => {
     expect(card).toMatchObject({ label: 'Tema 5 - En proceso de edición...', openable: true, faded: true });
   });
 
-  it('places a level of unknown title from position 0 and leaves out what has no lessons or no head', () => {
-    const [first, second] = validCourse().data;
-    const broken = [
-      { ...second, title: 'Nivel Extra' },
-      { index: 1, title: 'Nivel 2' } as unknown as Level,
-      { ...first, data: [null, first.data[1]] } as unknown as Level,
-    ];
-    const sections = courseSections(broken, flags(0));
-    expect(sections.map((s) => s.data.map((card) => card.position))).toEqual([upTo(10), [], [1]]);
+  it('places a level of unknown title from position 0', () => {
+    const [, second] = validCourse().data;
+    const sections = courseSections([{ ...second, title: 'Nivel Extra' }], flags(0));
+    expect(sections.map((s) => s.data.map((card) => card.position))).toEqual([upTo(10)]);
     expect(sections[0].data[1].openable).toBe(true);
   });
 });

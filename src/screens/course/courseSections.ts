@@ -27,15 +27,6 @@ export type StudyCard = {
 
 export type LevelSection = { key: string; sectionIndex: number; title: string; data: StudyCard[] };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// The course file arrives from the network: a level without a lesson list, or a lesson
-// without its head, is left out rather than breaking the whole list.
-const lessonsOf = (level: Level): unknown[] => (Array.isArray(level.data) ? level.data : []);
-const hasHead = (lesson: unknown): lesson is Lesson =>
-  isRecord(lesson) && isRecord(lesson.section1) && typeof lesson.section1.class === 'string';
-
 export function studyCard(lesson: Lesson, levelTitle: string, indexInLevel: number, studies: ProgressFlag[]): StudyCard {
   const { section1 } = lesson;
   const position = courseStudyPosition(levelTitle, indexInLevel);
@@ -54,12 +45,12 @@ export function studyCard(lesson: Lesson, levelTitle: string, indexInLevel: numb
   };
 }
 
+// The levels come from the course service, which has checked every field the cards read.
 export function courseSections(levels: Level[], studies: ProgressFlag[]): LevelSection[] {
-  return levels.filter(isRecord).map((level, sectionIndex) => {
-    const title = String(level.title);
-    const data = lessonsOf(level).flatMap((lesson, index) =>
-      hasHead(lesson) ? [studyCard(lesson, title, index, studies)] : []
-    );
-    return { key: `level-${sectionIndex}`, sectionIndex, title, data };
-  });
+  return levels.map((level, sectionIndex) => ({
+    key: `level-${sectionIndex}`,
+    sectionIndex,
+    title: level.title,
+    data: level.data.map((lesson, index) => studyCard(lesson, level.title, index, studies)),
+  }));
 }

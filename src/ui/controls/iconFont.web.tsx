@@ -50,7 +50,8 @@ function iconSet(style: IconStyle): ComponentType<IconProps> {
         shown = false;
       };
     }, [loaded]);
-    if (!loaded) return <Text />;
+    // Blank until the font is there, but already named (or silent) as the glyph will be.
+    if (!loaded) return <Text {...rest} />;
     const glyph = glyphs[name] === undefined ? '?' : String.fromCodePoint(glyphs[name]);
     return (
       <Text
@@ -69,8 +70,3 @@ export const ICON_SETS = Object.fromEntries(ICON_STYLES.map((style) => [style, i
   IconStyle,
   ComponentType<IconProps>
 >;
-
-/** Loads every icon font at once. */
-export async function loadIconFonts(): Promise<void> {
-  await Promise.all(ICON_STYLES.map(fontOf));
-}
