@@ -41,7 +41,10 @@ export type Accounts = {
   updateProfile(id: number, profile: Profile): Promise<void>;
   setPassword(id: number, passwordHash: string): Promise<void>;
   markVerified(id: number): Promise<void>;
-  /** Merges the lesson flags into the stored ones and answers the result. */
+  /**
+   * Merges the lesson flags into the stored ones, records when each was first completed and
+   * answers the result. Two statements: run it in a transaction.
+   */
   mergeProgress(id: number, incoming: Lessons): Promise<Lessons>;
 };
 
@@ -115,9 +118,32 @@ export function createAccounts(db: Db): Accounts {
         .where('id', '=', id)
         .returning('completed_lessons')
         .executeTakeFirstOrThrow();
+      // The first time a lesson arrives completed is its completion time; a later update that
+      // carries it again finds the row and keeps that time.
+      const positions = completedPositions(incoming);
+      if (positions.length > 0) {
+        const completedAt = Date.now();
+        await db
+          .insertInto('lesson_completions')
+          .values(positions.map((position) => ({ user_id: id, position, completed_at: completedAt })))
+          .onConflict((conflict) => conflict.columns(['user_id', 'position']).doNothing())
+          .execute();
+      }
       return lessonsFromBits(row.completed_lessons);
     },
   };
+}
+
+function completedPositions(lessons: Lessons): number[] {
+  const positions: number[] = [];
+  let position = 0;
+  for (const level of lessons) {
+    for (const done of level) {
+      if (done) positions.push(position);
+      position++;
+    }
+  }
+  return positions;
 }
 
 /** The user record the app reads from `/user`. */

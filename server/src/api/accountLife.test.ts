@@ -70,7 +70,18 @@ describe('an account from sign-up to password reset', () => {
     // Level 1 complete, then a stale snapshot from another device that lacks lesson 3.
     const saved = await api.post('/users/curso2', progressBody(flagsWith(0, 1, 2, 3, 4, 5, 6, 7, 8)), session);
     expect(saved.body).toEqual({ status: true, message: 'Progreso de usuario actualizado correctamente.' });
+    const completedTimes = () =>
+      server.withDatabase((db) =>
+        db.selectFrom('lesson_completions').select(['position', 'completed_at']).where('user_id', '=', id).orderBy('position').execute(),
+      );
+    const levelOneTimes = await completedTimes();
+    expect(levelOneTimes.map(({ position }) => position)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     await api.post('/users/curso2', progressBody(flagsWith(0, 1, 2, 9)), session);
+    // Lessons sent again keep the time they were first completed at; lesson 10 gets its own.
+    const times = await completedTimes();
+    expect(times.slice(0, 9)).toEqual(levelOneTimes);
+    expect(times[9]).toEqual({ position: 9, completed_at: expect.any(Number) });
+    expect(times[9].completed_at).toBeGreaterThanOrEqual(levelOneTimes[0].completed_at as number);
 
     const after = (await api.get('/user', session)).body.data;
     expect(after).toMatchObject({ nombre: 'Lectora Pérez', pais: 'ES', ciudad: 'Madrid', email: EMAIL });

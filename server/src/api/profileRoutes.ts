@@ -37,7 +37,7 @@ export function registerProfileRoutes(api: FastifyInstance, services: Services):
     const account = await signedInAccount(services, request);
     const lessons = lessonsFromUpdate(request.body.arrayCursos);
     if (typeof lessons === 'string') return fail(lessons);
-    await accounts.mergeProgress(account.id, lessons);
+    await services.transaction((store) => store.accounts.mergeProgress(account.id, lessons));
     return ok('Progreso de usuario actualizado correctamente.');
   });
 

@@ -29,7 +29,15 @@ itOnSqlite('upgrades a data folder of the previous release in place, keeping acc
       expect(before.cursosClases.curso1).toEqual(flagsWith(0, 1, 2, 9, 30));
       expect(before.cursosFinalArray[0].clases[0][0]).toBe(true);
 
+      // Lessons completed before completion times were kept have a row without a time.
+      const completions = () =>
+        server.withDatabase((db) => db.selectFrom('lesson_completions').select(['position', 'completed_at']).orderBy('position').execute());
+      expect(await completions()).toEqual([0, 1, 2, 9, 30].map((position) => ({ position, completed_at: null })));
+
       await api.post('/users/curso2', progressBody(flagsWith(3)), 'sesion-antigua');
+      expect((await completions()).filter(({ completed_at }) => completed_at !== null)).toEqual([
+        { position: 3, completed_at: expect.any(Number) },
+      ]);
       expect((await api.get('/user', 'sesion-antigua')).body.data.cursosClases.curso1).toEqual(flagsWith(0, 1, 2, 3, 9, 30));
 
       const versions = await server.withDatabase((db) =>

@@ -101,4 +101,39 @@ export const MIGRATIONS: readonly Migration[] = [
   async (db) => {
     await db.schema.createIndex('sessions_by_expiry').on('sessions').column('expires_at').execute();
   },
+
+  // When each lesson was first completed, and the mark of an account whose personal data
+  // was erased. Lessons completed before this step get no time: nobody recorded it.
+  async (db) => {
+    await db.schema
+      .createTable('lesson_completions')
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .addColumn('completed_at', 'bigint')
+      .addPrimaryKeyConstraint('lesson_completions_key', ['user_id', 'position'])
+      .execute();
+    await db.schema.createIndex('lesson_completions_by_time').on('lesson_completions').column('completed_at').execute();
+    await db.schema.alterTable('users').addColumn('erased_at', 'bigint').execute();
+    const rows: { id: number; completed_lessons: number }[] = await db
+      .selectFrom('users')
+      .select(['id', 'completed_lessons'])
+      .where('completed_lessons', '!=', 0)
+      .execute();
+    for (const { id, completed_lessons } of rows) {
+      const positions = setPositions(Number(completed_lessons));
+      await db
+        .insertInto('lesson_completions')
+        .values(positions.map((position) => ({ user_id: id, position, completed_at: null })))
+        .execute();
+    }
+  },
 ];
+
+/** The positions whose bit is set, lowest first. */
+function setPositions(bits: number): number[] {
+  const positions: number[] = [];
+  for (let position = 0, rest = bits; rest > 0; position++, rest = Math.floor(rest / 2)) {
+    if (rest % 2 === 1) positions.push(position);
+  }
+  return positions;
+}

@@ -21,7 +21,12 @@ export type UsersTable = {
   sibling_progress: string;
   /** seconds since 1970 */
   created_at: number;
+  /** milliseconds since 1970 when the personal data was erased; null for a live account */
+  erased_at: number | null;
 };
+
+/** One row per lesson an account has completed; no time for those completed before times were kept. */
+export type LessonCompletionsTable = { user_id: number; position: number; completed_at: number | null };
 
 export type SessionsTable = { token_hash: string; user_id: number; expires_at: number };
 
@@ -52,6 +57,7 @@ export type Tables = {
   sessions: SessionsTable;
   codes: CodesTable;
   outbox: OutboxTable;
+  lesson_completions: LessonCompletionsTable;
   account_limits: AccountLimitsTable;
   address_limits: AddressLimitsTable;
   schema_migrations: SchemaMigrationsTable;
