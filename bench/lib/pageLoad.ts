@@ -58,7 +58,7 @@ async function timeToScreen(page: Page, selector: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function throttle(session: CDPSession, throttling: Throttling): Promise<void> {
+export async function throttle(session: CDPSession, throttling: Throttling): Promise<void> {
   if (!throttling) return;
   await session.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuRate });
   await session.send('Network.enable');
@@ -66,7 +66,7 @@ async function throttle(session: CDPSession, throttling: Throttling): Promise<vo
 }
 
 // Used JS heap of the page after a full collection.
-async function heapBytes(session: CDPSession): Promise<number> {
+export async function heapBytes(session: CDPSession): Promise<number> {
   await session.send('HeapProfiler.collectGarbage');
   const usage = await session.send('Runtime.getHeapUsage');
   return usage.usedSize;
