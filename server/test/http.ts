@@ -4,8 +4,14 @@ export type Answer = { http: number; headers: Headers; body: any };
 
 /** Small JSON client for the course API, as the app calls it: bare token, JSON bodies. */
 export function apiClient(server: TestServer) {
-  const call = async (method: string, path: string, body?: unknown, token?: string): Promise<Answer> => {
-    const headers: Record<string, string> = {};
+  const call = async (
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<Answer> => {
+    const headers: Record<string, string> = { ...extraHeaders };
     if (token !== undefined) headers.authorization = token;
     if (body !== undefined) headers['content-type'] = 'application/json';
     const response = await fetch(server.apiBase + path, {
@@ -18,7 +24,8 @@ export function apiClient(server: TestServer) {
   };
   return {
     get: (path: string, token?: string) => call('GET', path, undefined, token),
-    post: (path: string, body: unknown, token?: string) => call('POST', path, body, token),
+    post: (path: string, body: unknown, token?: string, headers?: Record<string, string>) =>
+      call('POST', path, body, token, headers),
   };
 }
 
