@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import type { TestServer } from './testServer';
 
 export type Answer = { http: number; headers: Headers; body: any };
@@ -66,4 +68,22 @@ export function progressBody(flags: boolean[], sibling = { clases: [[false], [fa
       { title: 'Lumarel', clases: levels, completado: levels.map((level) => level.every(Boolean)) },
     ],
   };
+}
+
+export type RawAnswer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** A raw request, so the Host, Accept-Encoding and path are exactly what a client sends. */
+export function rawRequest(origin: string, route: string, headers: Record<string, string> = {}, method = 'GET') {
+  return new Promise<RawAnswer>((resolve, reject) => {
+    http
+      .request(origin + route, { method, headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject)
+      .end();
+  });
 }
