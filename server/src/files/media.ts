@@ -20,14 +20,14 @@ const TYPES: Readonly<Record<string, string>> = {
   '.webp': 'image/webp',
 };
 
-export type ByteRange = { start: number; end: number };
+type ByteRange = { start: number; end: number };
 
 /**
  * The bytes a Range header asks of a file of `size` bytes: one range, 'unsatisfiable', or
  * undefined when the header is to be ignored and the whole file sent (not a single byte range,
  * or one whose end comes before its start). A suffix longer than the file asks for all of it.
  */
-export function byteRange(header: string, size: number): ByteRange | 'unsatisfiable' | undefined {
+function byteRange(header: string, size: number): ByteRange | 'unsatisfiable' | undefined {
   const match = /^bytes=(\d*)-(\d*)$/i.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '') || size === 0) return undefined;
   if (match[1] === '') {

@@ -22,7 +22,7 @@ export type IdempotencyKeys = {
 
 const HOUR_MS = 60 * 60 * 1000;
 /** Keys are kept this long after their first request: a week covers any retry of a queued message. */
-export const KEEP_KEYS_MS = 7 * 24 * HOUR_MS;
+const KEEP_KEYS_MS = 7 * 24 * HOUR_MS;
 
 // Every statement is one row's, keyed by owner and key, so the database settles two requests
 // at the same moment (on one server or several): only one insert of a key lands.
