@@ -74,9 +74,11 @@ export type RawAnswer = { status: number; headers: http.IncomingHttpHeaders; bod
 
 /** A raw request, so the Host, Accept-Encoding and path are exactly what a client sends. */
 export function rawRequest(origin: string, route: string, headers: Record<string, string> = {}, method = 'GET') {
+  const { hostname, port } = new URL(origin);
   return new Promise<RawAnswer>((resolve, reject) => {
     http
-      .request(origin + route, { method, headers }, (response) => {
+      // The path goes as written: a URL would resolve its dot segments first.
+      .request({ hostname, port, path: route, method, headers }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () =>
