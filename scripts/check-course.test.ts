@@ -160,6 +160,11 @@ describe('checkCourse', () => {
       ],
     ],
     [
+      'a slideshow that shows a picture twice',
+      (c) => lessonAt(c, 0, 3).slideshow.push({ url: '/media/slides/diapositiva-02.JPEG' }, { url: '/media/slides/diapositiva-01.jpg?v=2' }),
+      ['Tema 4 · slideshow[2].url: repeats the picture of slideshow[1]', 'Tema 4 · slideshow[3].url: repeats the picture of slideshow[0]'],
+    ],
+    [
       'an unexpected key and keys out of order',
       (c) => {
         const { section1, slideshow, section2, questions, finalChoice } = lessonAt(c, 2, 10);
@@ -229,6 +234,17 @@ describe('the sample course', () => {
     );
     const content = IMAGE_KEYS.filter((key) => key.startsWith('picture') && !key.startsWith('pictureButton'));
     expect(named).toEqual(new Set(content));
+  });
+
+  // Each sample picture says which of the twelve it is ("Diapositiva 01 de 12"), and the viewer counts along.
+  it('shows every lesson the twelve sample slides once, in their own order', () => {
+    const slides = Array.from({ length: 12 }, (_, k) => `/media/slides/diapositiva-${String(k + 1).padStart(2, '0')}.jpg`);
+    for (const lesson of sample.data.flatMap((level) => level.data)) {
+      expect({ lesson: lesson.section1.class, slides: lesson.slideshow.map((slide) => slide.url) }).toEqual({
+        lesson: lesson.section1.class,
+        slides,
+      });
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import { createCodes, type Codes } from './accounts/codes';
 import { createAccountLimits, createAddressLimits, type AccountLimits, type AddressLimits } from './accounts/limits';
 import { createSessions, type Sessions } from './accounts/sessions';
 import type { Db } from './db/tables';
+import { createIdempotencyKeys, type IdempotencyKeys } from './idempotency/keys';
 import { createOutbox, type Outbox } from './mail/outbox';
 
 /** Everything the server keeps, over one database connection or transaction. */
@@ -14,6 +15,7 @@ export type Store = {
   codes: Codes;
   accountLimits: AccountLimits;
   addressLimits: AddressLimits;
+  idempotencyKeys: IdempotencyKeys;
   outbox: Outbox;
   /**
    * Runs `work` in one transaction, with a store whose reads and writes all happen
@@ -32,6 +34,7 @@ export function createStore(db: Db, tokenTtlSeconds: number): Store {
     codes: createCodes(db),
     accountLimits: createAccountLimits(db),
     addressLimits: createAddressLimits(db),
+    idempotencyKeys: createIdempotencyKeys(db),
     outbox: createOutbox(db),
     transaction: (work) => db.transaction().execute((trx) => work(createStore(trx, tokenTtlSeconds))),
     async ping() {

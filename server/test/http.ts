@@ -1,11 +1,19 @@
+import http from 'node:http';
+
 import type { TestServer } from './testServer';
 
 export type Answer = { http: number; headers: Headers; body: any };
 
 /** Small JSON client for the course API, as the app calls it: bare token, JSON bodies. */
 export function apiClient(server: TestServer) {
-  const call = async (method: string, path: string, body?: unknown, token?: string): Promise<Answer> => {
-    const headers: Record<string, string> = {};
+  const call = async (
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<Answer> => {
+    const headers: Record<string, string> = { ...extraHeaders };
     if (token !== undefined) headers.authorization = token;
     if (body !== undefined) headers['content-type'] = 'application/json';
     const response = await fetch(server.apiBase + path, {
@@ -18,7 +26,8 @@ export function apiClient(server: TestServer) {
   };
   return {
     get: (path: string, token?: string) => call('GET', path, undefined, token),
-    post: (path: string, body: unknown, token?: string) => call('POST', path, body, token),
+    post: (path: string, body: unknown, token?: string, headers?: Record<string, string>) =>
+      call('POST', path, body, token, headers),
   };
 }
 
@@ -59,4 +68,24 @@ export function progressBody(flags: boolean[], sibling = { clases: [[false], [fa
       { title: 'Lumarel', clases: levels, completado: levels.map((level) => level.every(Boolean)) },
     ],
   };
+}
+
+export type RawAnswer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** A raw request, so the Host, Accept-Encoding and path are exactly what a client sends. */
+export function rawRequest(origin: string, route: string, headers: Record<string, string> = {}, method = 'GET') {
+  const { hostname, port } = new URL(origin);
+  return new Promise<RawAnswer>((resolve, reject) => {
+    http
+      // The path goes as written: a URL would resolve its dot segments first.
+      .request({ hostname, port, path: route, method, headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject)
+      .end();
+  });
 }

@@ -1,9 +1,10 @@
 // Checks a course file against what the screens rely on: every key present
 // and typed, the fixed three-level layout, one right answer stored first, the
 // three decision options, registry image keys, usable media links and markup
-// that converts cleanly, Bible references that read and quotations in
-// today's accents. Every break is reported with its lesson and field; the
-// quotations found on the way can be listed for proofreading.
+// that converts cleanly, Bible references that read, quotations in today's
+// accents and slideshows that list each picture once. Every break is reported
+// with its lesson and field; the quotations found on the way can be listed for
+// proofreading.
 import { referenceProblem } from './bibleReference';
 import { COURSE_LAYOUT, DECISION_OPTIONS, type LevelLayout, QUIZLESS_LABEL } from './courseLayout';
 import { isUnderEditing } from './courseModel';
@@ -49,9 +50,12 @@ function linkProblem(value: string): string | undefined {
   return 'must be an absolute http(s) link or a "/media/…" path';
 }
 
-// The extension may be in either case; a query or fragment does not count.
+// A query or fragment does not make another file.
+const linkPath = (link: string): string => link.replace(/[?#].*$/, '');
+
+// The extension may be in either case.
 const hasExtension = (link: string, extensions: readonly string[]): boolean => {
-  const path = link.replace(/[?#].*$/, '').toLowerCase();
+  const path = linkPath(link).toLowerCase();
   return extensions.some((extension) => path.endsWith(extension));
 };
 
@@ -171,6 +175,20 @@ function checkDecision(options: unknown, report: Report): void {
   });
 }
 
+// The viewer counts the slides it is given ("1 / N"), and each picture numbers itself among its
+// slideshow's ("Diapositiva 01 de N"): a picture listed twice puts the two counts apart.
+function checkSlideshow(slides: unknown, report: Report): void {
+  if (!Array.isArray(slides)) return;
+  const firstPlace = new Map<string, number>();
+  slides.forEach((slide, k) => {
+    const url = field(slide, 'url');
+    if (typeof url !== 'string') return;
+    const earlier = firstPlace.get(linkPath(url));
+    if (earlier === undefined) firstPlace.set(linkPath(url), k);
+    else report(`slideshow[${k}].url`, `repeats the picture of slideshow[${earlier}]`);
+  });
+}
+
 type LessonPlace = { label: string; banner: string };
 
 function checkLesson(lesson: unknown, expected: LessonPlace | undefined, sink: LessonSink): void {
@@ -191,6 +209,7 @@ function checkLesson(lesson: unknown, expected: LessonPlace | undefined, sink: L
       report('section1.picture', `expected banner ${expected.banner}, found ${JSON.stringify(banner)}`);
     }
   }
+  checkSlideshow(lesson.slideshow, report);
   checkQuestions(lesson.questions, label, report);
   checkDecision(field(lesson, 'finalChoice', 'options'), report);
 }

@@ -9,6 +9,8 @@ import { Refusal } from '../envelope';
 export const INVALID_EMAIL =
   'El correo electrónico no es válido. Escríbelo completo, como nombre@ejemplo.com, sin espacios ni símbolos extraños.';
 
+export const ADDRESS_TAKEN = 'Ya existe una cuenta con este correo electrónico.';
+
 const ADDRESS_MAX = 254;
 const LOCAL_PART_MAX = 64;
 const LABEL_MAX = 63;

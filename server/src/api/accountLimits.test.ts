@@ -80,6 +80,39 @@ it('caps the code mails of an account, whichever route asks for them', async () 
   }
 });
 
+it("answers the sign-up's question about a taken address without a mail to the owner or a code mail of the owner's", async () => {
+  const server = await startTestServer({ env: { ACCOUNT_LIMIT_CODE_MAILS: '2', RATE_LIMIT_CODES: '10' } });
+  try {
+    const api = apiClient(server);
+    const email = 'duena@example.com';
+    await api.post('/users/register', newReader(email));
+    const mailsToOwner = async () => (await server.outbox()).filter((mail) => mail.to === email).length;
+    expect(await mailsToOwner()).toBe(1);
+
+    // A stranger signing up with the owner's address, more often than the owner's code mails allow.
+    for (let attempt = 0; attempt < 4; attempt++) {
+      const taken = await api.post('/user/email', { email: 'Duena@Example.com', registro: true });
+      expect(taken).toMatchObject({ http: 200, body: { status: true, message: 'Ya existe una cuenta con este correo electrónico.' } });
+    }
+    // The sign-up reads a failure as a free address.
+    const free = await api.post('/user/email', { email: 'libre@example.com', registro: true });
+    expect(free).toMatchObject({ http: 404, body: { status: false } });
+    expect(await mailsToOwner()).toBe(1);
+
+    // The owner's own reset still gets its code.
+    expect((await api.post('/user/email', { email })).body.status).toBe(true);
+    expect(await server.latestCode(email)).toMatch(/^\d{6}$/);
+    expect(await mailsToOwner()).toBe(2);
+
+    // The question spends from the client address's budget of the code routes: 7 of 10 are used.
+    const more = [];
+    for (let attempt = 0; attempt < 4; attempt++) more.push((await api.post('/user/email', { email, registro: true })).http);
+    expect(more).toEqual([200, 200, 200, 429]);
+  } finally {
+    await server.close();
+  }
+});
+
 it('caps the messages of a signed-in account to headquarters', async () => {
   const server = await startTestServer({ env: { ACCOUNT_LIMIT_MESSAGES: '3' } });
   try {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireEmail } from '../accounts/addresses';
+import { ADDRESS_TAKEN, requireEmail } from '../accounts/addresses';
 import { CODE_REFUSALS } from '../accounts/codes';
 import { hashPassword, requireNewPassword, verifyAgainstDecoy, verifyPassword } from '../accounts/passwords';
 import { fail, ok } from '../envelope';
@@ -23,7 +23,7 @@ export function registerAccountRoutes(api: FastifyInstance, services: Services, 
       const address = requireEmail(email);
       requireNewPassword(password);
       const id = await accounts.create(address, await hashPassword(password), { ...profile, foto: picture ?? '' });
-      if (id === undefined) return fail('Ya existe una cuenta con este correo electrónico.');
+      if (id === undefined) return fail(ADDRESS_TAKEN);
       await mailCode(
         services,
         (await accounts.byId(id))!,

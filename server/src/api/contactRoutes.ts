@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { normalizeEmail, requireEmail } from '../accounts/addresses';
 import { ok, Refusal } from '../envelope';
 import { deliver, signedInAccount, type Services } from './context';
+import { answerOnce } from './idempotency';
 import { spendAccountLimit, type ClientLimits } from './rateLimits';
 import { SCHEMAS, type MessageBody, type VisitorMessageBody } from './schemas';
 
@@ -22,10 +23,12 @@ export function registerContactRoutes(api: FastifyInstance, services: Services, 
     const account = await signedInAccount(services, request);
     const { message, email, subject } = request.body;
     const to = headquarters(email);
-    await spendAccountLimit(services, account.id, 'messages');
-    const text = `${message}\n\n--\nEnviado desde la cuenta ${account.id} (${account.email}).`;
-    await deliver(() => mailer.send({ to, subject, text, replyTo: account.email }));
-    return ok('Email enviado correctamente.');
+    return answerOnce(services, request, `cuenta:${account.id}`, [message, subject], async () => {
+      await spendAccountLimit(services, account.id, 'messages');
+      const text = `${message}\n\n--\nEnviado desde la cuenta ${account.id} (${account.email}).`;
+      await deliver(() => mailer.send({ to, subject, text, replyTo: account.email }));
+      return ok('Email enviado correctamente.');
+    });
   });
 
   api.post<{ Body: VisitorMessageBody }>(
@@ -35,10 +38,14 @@ export function registerContactRoutes(api: FastifyInstance, services: Services, 
       const { message, email, name } = request.body;
       const to = headquarters(email);
       const userEmail = requireEmail(request.body.userEmail);
-      const subject = `Lumarel - Mensaje de contacto - ${name}`;
-      const text = `${name} (${userEmail}) escribió desde la app:\n\n${message}`;
-      await deliver(() => mailer.send({ to, subject, text, replyTo: userEmail }));
-      return ok('Mensaje enviado correctamente.');
+      // A visitor's keys are theirs by the address they write from, which a retry carries again
+      // even from another network; a client address changes with it, or is shared behind one.
+      return answerOnce(services, request, `visitante:${userEmail}`, [message, name], async () => {
+        const subject = `Lumarel - Mensaje de contacto - ${name}`;
+        const text = `${name} (${userEmail}) escribió desde la app:\n\n${message}`;
+        await deliver(() => mailer.send({ to, subject, text, replyTo: userEmail }));
+        return ok('Mensaje enviado correctamente.');
+      });
     },
   );
 }

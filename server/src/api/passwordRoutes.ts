@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireEmail } from '../accounts/addresses';
+import { ADDRESS_TAKEN, requireEmail } from '../accounts/addresses';
 import { CODE_REFUSALS } from '../accounts/codes';
 import { hashPassword, requireNewPassword } from '../accounts/passwords';
 import { fail, ok, Refusal } from '../envelope';
@@ -24,7 +24,11 @@ export function registerPasswordRoutes(api: FastifyInstance, services: Services,
   api.post<{ Body: EmailBody }>('/user/email', { schema: { body: SCHEMAS.email }, ...limits.codes }, async (request) => {
     // The sign-up form reads a failed request here as "this address is free", so
     // an unknown address fails at the HTTP level, not only in `status`.
-    await mailCode(services, await accountFor(request.body.email, 404), 'reset');
+    const account = await accountFor(request.body.email, 404);
+    // The sign-up only asks whether the address is taken: whoever asks, the owner gets
+    // no mail and keeps the account's code mails for a reset of their own.
+    if (request.body.registro) return ok(ADDRESS_TAKEN);
+    await mailCode(services, account, 'reset');
     return ok('Correo electrónico validado correctamente.');
   });
 

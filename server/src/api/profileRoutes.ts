@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { userRecord } from '../accounts/accounts';
+import { requireProfileName } from '../accounts/names';
 import { fail, ok } from '../envelope';
 import { lessonsFromUpdate } from '../progress/progress';
 import { requireOwnId, signedInAccount, type Services } from './context';
@@ -21,6 +22,7 @@ export function registerProfileRoutes(api: FastifyInstance, services: Services):
       const account = await signedInAccount(services, request);
       const { id, picture, nombre, telefono, pais, ciudad, direccion } = request.body;
       requireOwnId(account, id);
+      requireProfileName(nombre, account.nombre);
       await accounts.updateProfile(account.id, {
         nombre,
         telefono,

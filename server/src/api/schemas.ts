@@ -1,6 +1,8 @@
 // Body and query schemas: Fastify checks them before a handler runs, and the
 // error handler turns a mismatch into a Spanish refusal.
 
+import { DELETION_MARKER, LONGEST_STORED_NAME, NAME_LENGTH } from '../accounts/names';
+
 const requiredText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' });
 const optionalText = (maxLength: number) => ({ type: 'string', maxLength });
 
@@ -17,14 +19,11 @@ const body = (properties: Record<string, object>, required: string[]) => ({
   required,
 });
 
-const NAME_LENGTH = 120;
 // What a reader may write to headquarters: the doubts about a lesson, a visitor's message.
 const MESSAGE_LENGTH = 5000;
 // A signed-in reader's text comes inside the app's template, which adds the name, the account,
 // the address and the lesson in front of it.
 const TEMPLATE_FRAMING = 1000;
-// A deletion request puts this marker in front of the name the account already has.
-const DELETION_MARKER = '|-Eliminado-|';
 
 const profileFields = {
   nombre: requiredText(NAME_LENGTH),
@@ -50,11 +49,13 @@ export const SCHEMAS = {
   ),
   resendQuery: body({ id: accountId }, ['id']),
   verify: body({ id: accountId, codigo: code }, ['id', 'codigo']),
-  email: body({ email: emailAddress }, ['email']),
+  // `registro`: the sign-up's question whether the address is taken, which mails nothing.
+  email: body({ email: emailAddress, registro: { type: 'boolean' } }, ['email']),
   checkCode: body({ email: emailAddress, codigo: code }, ['email', 'codigo']),
   newPassword: body({ email: emailAddress, codigo: code, password }, ['email', 'codigo', 'password']),
   updateProfile: body(
-    { id: accountId, ...profileFields, nombre: requiredText(NAME_LENGTH + DELETION_MARKER.length) },
+    // The route holds the name to the one limit; room here for a stored name behind the deletion marker.
+    { id: accountId, ...profileFields, nombre: requiredText(DELETION_MARKER.length + LONGEST_STORED_NAME) },
     // Without a country the stored one stays: the app leaves it out when its picker found no row for it.
     ['id', 'nombre', 'telefono', 'ciudad', 'direccion'],
   ),
@@ -65,7 +66,7 @@ export const SCHEMAS = {
     'subject',
   ]),
   visitorMessage: body(
-    { message: requiredText(MESSAGE_LENGTH), email: emailAddress, name: requiredText(120), userEmail: emailAddress },
+    { message: requiredText(MESSAGE_LENGTH), email: emailAddress, name: requiredText(NAME_LENGTH), userEmail: emailAddress },
     ['message', 'email', 'name', 'userEmail'],
   ),
 } as const;
@@ -118,7 +119,7 @@ export type ProfileBody = {
 };
 export type RegisterBody = ProfileBody & { email: string; password: string };
 export type VerifyBody = { id: number; codigo: string };
-export type EmailBody = { email: string };
+export type EmailBody = { email: string; registro?: boolean };
 export type CheckCodeBody = { email: string; codigo: string };
 export type NewPasswordBody = CheckCodeBody & { password: string };
 export type UpdateProfileBody = Omit<ProfileBody, 'pais'> & { id: number; pais?: string };

@@ -127,6 +127,22 @@ export const MIGRATIONS: readonly Migration[] = [
         .execute();
     }
   },
+
+  // The keys of messages to headquarters already handled, per account or visitor, with the
+  // first answer, so that a repeated request mails nothing; the oldest are cleared by time.
+  async (db) => {
+    await db.schema
+      .createTable('idempotency_keys')
+      .addColumn('owner', 'text', (c) => c.notNull())
+      .addColumn('request_key', 'text', (c) => c.notNull())
+      .addColumn('fingerprint', 'text', (c) => c.notNull())
+      .addColumn('answer', 'text')
+      .addColumn('claimed_at', 'bigint', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .addPrimaryKeyConstraint('idempotency_keys_key', ['owner', 'request_key'])
+      .execute();
+    await db.schema.createIndex('idempotency_keys_by_age').on('idempotency_keys').column('created_at').execute();
+  },
 ];
 
 /** The positions whose bit is set, lowest first. */

@@ -50,6 +50,16 @@ export type AccountLimitsTable = { user_id: number; kind: string; window_start: 
 
 export type AddressLimitsTable = { address: string; kind: string; window_start: number; used: number };
 
+/** A client-made key of a message to headquarters, per sender, and the answer its first request got. */
+export type IdempotencyKeysTable = {
+  owner: string;
+  request_key: string;
+  fingerprint: string;
+  answer: string | null;
+  claimed_at: number;
+  created_at: number;
+};
+
 export type SchemaMigrationsTable = { version: number; applied_at: number };
 
 export type Tables = {
@@ -60,6 +70,7 @@ export type Tables = {
   lesson_completions: LessonCompletionsTable;
   account_limits: AccountLimitsTable;
   address_limits: AddressLimitsTable;
+  idempotency_keys: IdempotencyKeysTable;
   schema_migrations: SchemaMigrationsTable;
 };
 

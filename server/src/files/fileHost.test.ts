@@ -2,9 +2,9 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import http from 'node:http';
 
 import { precompress } from '../../../scripts/webBuild';
+import { rawRequest } from '../../test/http';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { preferredEncoding } from './contentFiles';
 
@@ -17,21 +17,6 @@ const APP_SCRIPT = 'console.log("app");\n'.repeat(500);
 const BUNDLE_DIR = '_expo/static/js/web';
 const BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
 const SHIPPED_DB = 'RememberDBPro.157247772341a4aa75076d6876988cd2.db';
-
-/** A raw GET, so the Host and Accept-Encoding headers are exactly what a client sends. */
-function rawGet(origin: string, route: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    http
-      .get(origin + route, { headers }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
-        );
-      })
-      .on('error', reject);
-  });
-}
 
 describe('the file host', () => {
   let server: TestServer;
@@ -53,7 +38,7 @@ describe('the file host', () => {
   });
 
   it('serves the course with absolute media links on the requesting origin, compressed', async () => {
-    const answer = await rawGet(server.origin, COURSE, { 'accept-encoding': 'gzip' });
+    const answer = await rawRequest(server.origin, COURSE, { 'accept-encoding': 'gzip' });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBe('gzip');
     const course = JSON.parse(gunzipSync(answer.body).toString('utf8'));
@@ -69,14 +54,14 @@ describe('the file host', () => {
   });
 
   it('answers 304 to an unchanged copy, and the tag follows the rewritten links', async () => {
-    const first = await rawGet(server.origin, COURSE);
+    const first = await rawRequest(server.origin, COURSE);
     const etag = first.headers.etag as string;
     expect(etag).toBeTruthy();
-    const again = await rawGet(server.origin, COURSE, { 'if-none-match': etag });
+    const again = await rawRequest(server.origin, COURSE, { 'if-none-match': etag });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
 
-    const otherHost = await rawGet(server.origin, COURSE, { host: 'cursos.example:9000', 'if-none-match': etag });
+    const otherHost = await rawRequest(server.origin, COURSE, { host: 'cursos.example:9000', 'if-none-match': etag });
     expect(otherHost.status).toBe(200);
     expect(JSON.parse(otherHost.body.toString()).data[0].data[0].section1.audio).toBe(
       'http://cursos.example:9000/media/audio/muestra.mp3',
@@ -85,7 +70,7 @@ describe('the file host', () => {
   });
 
   it('wraps a bare list of questions into a record with data', async () => {
-    const answer = await rawGet(server.origin, QUESTIONS);
+    const answer = await rawRequest(server.origin, QUESTIONS);
     const questions = JSON.parse(answer.body.toString());
     expect(questions.data).toHaveLength(2);
     expect(questions.data[0]).toEqual({ question: '¿Cuánto cuesta el curso?', answer: 'Nada: el curso es gratuito.' });
@@ -98,20 +83,20 @@ describe('the file host', () => {
     ['/app.js', 'application/javascript; charset=utf-8', async () => Buffer.from(APP_SCRIPT)],
   ])('serves %s in ranges for seeking', async (route, type, file) => {
     const whole = await file();
-    const answer = await rawGet(server.origin, route, { range: 'bytes=100-199', 'accept-encoding': 'gzip, br' });
+    const answer = await rawRequest(server.origin, route, { range: 'bytes=100-199', 'accept-encoding': 'gzip, br' });
     expect(answer.status).toBe(206);
     expect(answer.headers['content-type']).toBe(type);
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.headers['content-range']).toBe(`bytes 100-199/${whole.length}`);
     expect(answer.body).toEqual(whole.subarray(100, 200));
 
-    const beyond = await rawGet(server.origin, route, { range: `bytes=${whole.length}-` });
+    const beyond = await rawRequest(server.origin, route, { range: `bytes=${whole.length}-` });
     expect(beyond.status).toBe(416);
     expect(beyond.headers['content-range']).toBe(`bytes */${whole.length}`);
   });
 
   it('still compresses a whole download', async () => {
-    const answer = await rawGet(server.origin, '/app.js', { 'accept-encoding': 'gzip' });
+    const answer = await rawRequest(server.origin, '/app.js', { 'accept-encoding': 'gzip' });
     expect(answer.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(answer.body).toString()).toBe(APP_SCRIPT);
   });
@@ -122,7 +107,7 @@ describe('the file host', () => {
   ])('sends the build its own compressed copies for "%s", the same bytes each time', async (accepted, encoding, decode) => {
     const route = `/${BUNDLE_DIR}/${BUNDLE}`;
     const stored = await fs.readFile(path.join(webDir, BUNDLE_DIR, `${BUNDLE}.${encoding === 'br' ? 'br' : 'gz'}`));
-    const answer = await rawGet(server.origin, route, { 'accept-encoding': accepted });
+    const answer = await rawRequest(server.origin, route, { 'accept-encoding': accepted });
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(answer.headers.vary).toMatch(/accept-encoding/i);
     expect(answer.body).toEqual(stored);
@@ -137,27 +122,27 @@ describe('the file host', () => {
     ['/index.html', 'no-cache'],
     ['/Course', 'no-cache'],
   ])('caches %s as "%s"', async (route, cacheControl) => {
-    const answer = await rawGet(server.origin, route, { 'accept-encoding': 'br' });
+    const answer = await rawRequest(server.origin, route, { 'accept-encoding': 'br' });
     expect(answer.status).toBe(200);
     expect(answer.headers['cache-control']).toBe(cacheControl);
   });
 
   it('compresses each version of the course file once, at its best', async () => {
-    const first = await rawGet(server.origin, COURSE, { 'accept-encoding': 'br' });
-    const second = await rawGet(server.origin, COURSE, { 'accept-encoding': 'br;q=1, gzip;q=0.5' });
+    const first = await rawRequest(server.origin, COURSE, { 'accept-encoding': 'br' });
+    const second = await rawRequest(server.origin, COURSE, { 'accept-encoding': 'br;q=1, gzip;q=0.5' });
     expect(first.headers['content-encoding']).toBe('br');
     expect(second.body).toEqual(first.body);
     expect(first.headers.vary).toMatch(/accept-encoding/i);
     expect(JSON.parse(brotliDecompressSync(first.body).toString()).data[0].data[0].section1.audio).toBe(
       `${server.origin}/media/audio/muestra.mp3`,
     );
-    const plain = await rawGet(server.origin, COURSE);
+    const plain = await rawRequest(server.origin, COURSE);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(brotliDecompressSync(first.body)).toEqual(plain.body);
   });
 
   it.each([['/'], ['/Course'], ['/algo/profundo']])('serves the app page at %s with cross-origin isolation', async (route) => {
-    const answer = await rawGet(server.origin, route);
+    const answer = await rawRequest(server.origin, route);
     expect(answer.status).toBe(200);
     expect(answer.body.toString()).toContain('<title>Lumarel</title>');
     expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
@@ -166,13 +151,13 @@ describe('the file host', () => {
   });
 
   it.each([['/media/no-existe.mp4'], ['/cursos/api/no-existe']])('keeps %s a 404, not the app page', async (route) => {
-    const answer = await rawGet(server.origin, route);
+    const answer = await rawRequest(server.origin, route);
     expect(answer.status).toBe(404);
     expect(answer.headers['cross-origin-resource-policy']).toBe('same-origin');
   });
 
   it('serves the build files themselves', async () => {
-    const answer = await rawGet(server.origin, '/app.js');
+    const answer = await rawRequest(server.origin, '/app.js');
     expect(answer.body.toString()).toBe(APP_SCRIPT);
     expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
   });
@@ -182,7 +167,7 @@ describe('file host settings', () => {
   it('uses PUBLIC_URL for media links when it is set', async () => {
     const server = await startTestServer({ env: { CONTENT_DIR: FIXTURES, PUBLIC_URL: 'https://cursos.lumarel.app/' } });
     try {
-      const course = JSON.parse((await rawGet(server.origin, COURSE)).body.toString());
+      const course = JSON.parse((await rawRequest(server.origin, COURSE)).body.toString());
       expect(course.data[0].data[0].section1.video.ld).toBe('https://cursos.lumarel.app/media/video/muestra-360p.mp4');
     } finally {
       await server.close();
@@ -195,13 +180,13 @@ describe('file host settings', () => {
     const server = await startTestServer({ env: { CONTENT_DIR: contentDir } });
     try {
       for (const route of [COURSE, QUESTIONS]) {
-        const answer = await rawGet(server.origin, route);
+        const answer = await rawRequest(server.origin, route);
         expect(answer.status).toBe(200);
         expect(JSON.parse(answer.body.toString())).toEqual({ error: expect.any(String) });
       }
       // A fixed file is picked up without a restart.
       await fs.writeFile(path.join(contentDir, 'curso.json'), '{"data": []}');
-      expect(JSON.parse((await rawGet(server.origin, COURSE)).body.toString())).toEqual({ data: [] });
+      expect(JSON.parse((await rawRequest(server.origin, COURSE)).body.toString())).toEqual({ data: [] });
     } finally {
       await server.close();
       await fs.rm(contentDir, { recursive: true, force: true });

@@ -5,17 +5,10 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { isApiPath } from '../api/routes';
-
-const MEDIA_ROUTE = '/media/';
+import { MEDIA_ROUTE } from './media';
 
 function hasWebBuild(webDir: string): boolean {
   return fs.existsSync(path.join(webDir, 'index.html'));
-}
-
-/** Sample media with range requests, so players can seek. */
-export function registerMedia(app: FastifyInstance, mediaDir: string): void {
-  if (!fs.existsSync(mediaDir)) return;
-  app.register(fastifyStatic, { root: mediaDir, prefix: MEDIA_ROUTE, decorateReply: false, acceptRanges: true });
 }
 
 /**
