@@ -11,7 +11,7 @@ import { NO_LONGER_VALID, tooManyPage, unknownPage, validPage, voidPage } from '
 import { courseTerms } from './courseTerms';
 import { spanishDate } from './spanishDate';
 
-export const CHECK_PAGE_PREFIX = '/certificado/';
+const CHECK_PAGE_PREFIX = '/certificado/';
 
 const PENDING = 'Aún no completas todos los temas del curso.';
 

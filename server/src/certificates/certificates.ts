@@ -40,8 +40,8 @@ function fromRow(row: Row): Certificate {
     code: printedCode(row.code),
     name: row.name,
     courseTitle: row.course_title,
-    completedAt: Number(row.completed_at),
-    issuedAt: Number(row.issued_at),
+    completedAt: row.completed_at,
+    issuedAt: row.issued_at,
   };
 }
 
@@ -135,7 +135,7 @@ export async function reissueCertificate(db: Db, userId: number): Promise<Certif
     .returning(['course_title', 'completed_at'])
     .executeTakeFirst();
   if (!voided) return undefined;
-  return issueWith(db, userId, voided.course_title, () => bigint(Number(voided.completed_at)));
+  return issueWith(db, userId, voided.course_title, () => bigint(voided.completed_at));
 }
 
 /** Voids every certificate of the account and blanks the name kept on them: part of erasing its personal data. */
