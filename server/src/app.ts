@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import type { Services } from './api/context';
+import { registerCertificatePages } from './certificates/certificateRoutes';
 import { isApiPath, registerApi } from './api/routes';
 import type { ServerConfig } from './config';
 import { openDatabase } from './db/database';
@@ -84,6 +85,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   app.register(async (scope) => {
     registerApi(scope, services);
     registerHealth(scope, store);
+    registerCertificatePages(scope, services);
     registerContentFiles(scope, config.contentDir, config.publicUrl);
     if (!mailer.viaSmtp) registerOutboxRoutes(scope, store.outbox, config.outboxAllowRemote);
     registerMedia(scope, config.mediaDir);

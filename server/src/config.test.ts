@@ -22,10 +22,11 @@ it('defaults to a local server that agrees with the app settings', () => {
     mediaDir: path.join(REPO, 'server', 'media'),
     publicUrl: undefined,
     logLevel: 'info',
-    rateLimits: { signIn: 60, codes: 60, contact: 20 },
+    rateLimits: { signIn: 60, codes: 60, contact: 20, certificates: 30 },
     accountLimits: { codeChecks: 100, codeMails: 5, messages: 20 },
     appOrigins: [],
     outboxAllowRemote: false,
+    certificateTimeZone: 'America/Mexico_City',
   });
 });
 
@@ -45,6 +46,7 @@ it('reads the environment', () => {
     DATABASE_URL: 'postgresql://lumarel:secreto@db.example.org:5432/lumarel',
     DATABASE_POOL_SIZE: '25',
     TRUST_PROXY: '10.0.0.0/8, 192.168.1.7',
+    CERTIFICATE_TIME_ZONE: 'Europe/Madrid',
   });
   expect(config).toMatchObject({
     host: '0.0.0.0',
@@ -55,13 +57,14 @@ it('reads the environment', () => {
     tokenTtlSeconds: 60,
     smtpUrl: 'smtp://correo.example.org:587',
     publicUrl: 'https://cursos.example.org',
-    rateLimits: { signIn: 5, codes: 60, contact: 20 },
+    rateLimits: { signIn: 5, codes: 60, contact: 20, certificates: 30 },
     accountLimits: { codeChecks: 100, codeMails: 3, messages: 20 },
     // The web app's absolute server addresses join the content policy; relative ones are its own origin.
     appOrigins: ['https://cursos.example.org', 'https://api.example.org'],
     databaseUrl: 'postgresql://lumarel:secreto@db.example.org:5432/lumarel',
     databasePoolSize: 25,
     trustProxy: ['10.0.0.0/8', '192.168.1.7'],
+    certificateTimeZone: 'Europe/Madrid',
   });
   expect(loadConfig({ TRUST_PROXY: '2' }).trustProxy).toBe(2);
 });
@@ -80,6 +83,7 @@ it.each([
   ['DATABASE_POOL_SIZE', '0'],
   ['TRUST_PROXY', 'true'],
   ['TRUST_PROXY', 'proxy.example.org'],
+  ['CERTIFICATE_TIME_ZONE', 'Hora/Local'],
 ])('refuses %s=%s at start-up', (name, value) => {
   expect(() => loadConfig({ [name]: value })).toThrow(name);
 });

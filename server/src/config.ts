@@ -9,6 +9,8 @@ export type RateLimits = {
   codes: number;
   /** visitor contact messages per client address and minute */
   contact: number;
+  /** certificate check pages per client address and minute */
+  certificates: number;
 };
 
 export type AccountLimitsConfig = {
@@ -46,6 +48,8 @@ export type ServerConfig = {
   /** Origins besides its own that the web app may call or load media from. */
   appOrigins: string[];
   outboxAllowRemote: boolean;
+  /** the time zone in which a certificate's completion date is written */
+  certificateTimeZone: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -86,6 +90,18 @@ function publicUrl(env: Env): string | undefined {
     throw new Error(`PUBLIC_URL must be an absolute http(s) address, got "${raw}"`);
   }
   return url.origin;
+}
+
+// Most readers live in Mexico, so a date is written as the day stood there.
+const CERTIFICATE_TIME_ZONE = 'America/Mexico_City';
+
+function timeZone(env: Env, name: string, fallback: string): string {
+  const zone = text(env, name) ?? fallback;
+  try {
+    return new Intl.DateTimeFormat('es', { timeZone: zone }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(`${name} must be a time zone such as "${fallback}" or "UTC", got "${zone}"`);
+  }
 }
 
 function databaseUrl(env: Env): string | undefined {
@@ -147,6 +163,7 @@ export function loadConfig(env: Env): ServerConfig {
       signIn: wholeNumber(env, 'RATE_LIMIT_SIGN_IN', 60, 1, 1_000_000),
       codes: wholeNumber(env, 'RATE_LIMIT_CODES', 60, 1, 1_000_000),
       contact: wholeNumber(env, 'RATE_LIMIT_CONTACT', 20, 1, 1_000_000),
+      certificates: wholeNumber(env, 'RATE_LIMIT_CERTIFICATES', 30, 1, 1_000_000),
     },
     accountLimits: {
       codeChecks: wholeNumber(env, 'ACCOUNT_LIMIT_CODE_CHECKS', 100, 1, 1_000_000),
@@ -155,5 +172,6 @@ export function loadConfig(env: Env): ServerConfig {
     },
     appOrigins: appOrigins(settings, origin),
     outboxAllowRemote: flag(env, 'OUTBOX_ALLOW_REMOTE'),
+    certificateTimeZone: timeZone(env, 'CERTIFICATE_TIME_ZONE', CERTIFICATE_TIME_ZONE),
   };
 }

@@ -4,6 +4,7 @@ import { createAccounts, type Accounts } from './accounts/accounts';
 import { createCodes, type Codes } from './accounts/codes';
 import { createAccountLimits, createAddressLimits, type AccountLimits, type AddressLimits } from './accounts/limits';
 import { createSessions, type Sessions } from './accounts/sessions';
+import { createCertificates, type Certificates } from './certificates/certificates';
 import type { Db } from './db/tables';
 import { createIdempotencyKeys, type IdempotencyKeys } from './idempotency/keys';
 import { createOutbox, type Outbox } from './mail/outbox';
@@ -17,6 +18,7 @@ export type Store = {
   addressLimits: AddressLimits;
   idempotencyKeys: IdempotencyKeys;
   outbox: Outbox;
+  certificates: Certificates;
   /**
    * Runs `work` in one transaction, with a store whose reads and writes all happen
    * inside it. Work on SQLite holds the one connection, so inside `work` only the
@@ -36,6 +38,7 @@ export function createStore(db: Db, tokenTtlSeconds: number): Store {
     addressLimits: createAddressLimits(db),
     idempotencyKeys: createIdempotencyKeys(db),
     outbox: createOutbox(db),
+    certificates: createCertificates(db),
     transaction: (work) => db.transaction().execute((trx) => work(createStore(trx, tokenTtlSeconds))),
     async ping() {
       await sql`SELECT 1`.execute(db);

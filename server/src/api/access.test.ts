@@ -20,6 +20,7 @@ const SIGNED_IN: readonly [string, (api: ApiClient, token: string, id: number) =
     'POST /user/info',
     (api, token) => api.post('/user/info', { message: 'Hola', email: HEADQUARTERS, subject: 'Asunto' }, token),
   ],
+  ['GET /user/certificado', (api, token) => api.get('/user/certificado', token)],
 ];
 
 describe('sessions and account checks', () => {

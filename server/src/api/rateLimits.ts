@@ -24,7 +24,12 @@ export function clientLimits(services: Services): ClientLimits {
       if (wait !== undefined) throw new RateLimited(MESSAGES.tooManyRequests, wait);
     },
   });
-  return { signIn: budget('signIn'), codes: budget('codes'), contact: budget('contact') };
+  return {
+    signIn: budget('signIn'),
+    codes: budget('codes'),
+    contact: budget('contact'),
+    certificates: budget('certificates'),
+  };
 }
 
 type AccountLimitKind = keyof AccountLimitsConfig;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerCertificateApi } from '../certificates/certificateRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerContactRoutes } from './contactRoutes';
 import type { Services } from './context';
@@ -21,6 +22,7 @@ export function registerApi(app: FastifyInstance, services: Services): void {
       registerPasswordRoutes(api, services, limits);
       registerProfileRoutes(api, services);
       registerContactRoutes(api, services, limits);
+      registerCertificateApi(api, services);
     },
     { prefix: API_PREFIX },
   );

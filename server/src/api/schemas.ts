@@ -89,6 +89,8 @@ const envelope = (data: object) => ({
 });
 
 export const ANSWERS = {
+  // What a request for the certificate answers instead of the PDF.
+  refusal: { type: 'object', properties: { status: { type: 'boolean' }, message: text }, required: ['status', 'message'] },
   user: envelope(
     record({
       user_id: { type: 'integer' },

@@ -1,4 +1,4 @@
-import type { ColumnDefinitionBuilder, Kysely } from 'kysely';
+import { type ColumnDefinitionBuilder, type Kysely, sql } from 'kysely';
 
 import type { Engine } from './database';
 
@@ -142,6 +142,30 @@ export const MIGRATIONS: readonly Migration[] = [
       .addPrimaryKeyConstraint('idempotency_keys_key', ['owner', 'request_key'])
       .execute();
     await db.schema.createIndex('idempotency_keys_by_age').on('idempotency_keys').column('created_at').execute();
+  },
+
+  // Course certificates. The code is kept as typed into the check page once normalised, and
+  // looked up through its unique index; an account has at most one certificate in force, the
+  // ones voided by a reissue or an erasure stay so that their check page can say so.
+  async (db, engine) => {
+    await db.schema
+      .createTable('certificates')
+      .addColumn('id', 'integer', serialKey(engine))
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('code', 'text', (c) => c.notNull().unique())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('course_title', 'text', (c) => c.notNull())
+      .addColumn('completed_at', 'bigint', (c) => c.notNull())
+      .addColumn('issued_at', 'bigint', (c) => c.notNull())
+      .addColumn('voided_at', 'bigint')
+      .execute();
+    await db.schema
+      .createIndex('certificates_in_force')
+      .on('certificates')
+      .column('user_id')
+      .unique()
+      .where(sql.ref('voided_at'), 'is', null)
+      .execute();
   },
 ];
 

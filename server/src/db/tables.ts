@@ -28,6 +28,20 @@ export type UsersTable = {
 /** One row per lesson an account has completed; no time for those completed before times were kept. */
 export type LessonCompletionsTable = { user_id: number; position: number; completed_at: number | null };
 
+/** A course certificate; `code` in its normalised form, `name` blank once the account is erased. */
+export type CertificatesTable = {
+  id: Generated<number>;
+  user_id: number;
+  code: string;
+  name: string;
+  course_title: string;
+  /** when the course was completed, milliseconds since 1970 */
+  completed_at: number;
+  issued_at: number;
+  /** set when a reissue or an erasure voided it */
+  voided_at: number | null;
+};
+
 export type SessionsTable = { token_hash: string; user_id: number; expires_at: number };
 
 export type CodesTable = {
@@ -68,6 +82,7 @@ export type Tables = {
   codes: CodesTable;
   outbox: OutboxTable;
   lesson_completions: LessonCompletionsTable;
+  certificates: CertificatesTable;
   account_limits: AccountLimitsTable;
   address_limits: AddressLimitsTable;
   idempotency_keys: IdempotencyKeysTable;

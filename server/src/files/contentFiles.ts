@@ -19,10 +19,12 @@ type ContentFile = {
   absoluteMedia: boolean;
 };
 
+export const COURSE_FILE = 'curso.json';
+
 const FILES: readonly ContentFile[] = [
   {
     route: '/lumarel/curso/curso.json',
-    file: 'curso.json',
+    file: COURSE_FILE,
     missing: 'No pudimos leer el archivo del curso en el servidor.',
     absoluteMedia: true,
   },
@@ -53,7 +55,7 @@ function asRecord(parsed: unknown): unknown | undefined {
 
 type Encoding = 'br' | 'gzip';
 type Answer = { body: string; etag: string; compressed: Partial<Record<Encoding, Promise<Buffer>>> };
-type Loaded = { stamp: string; document: unknown | undefined; bodies: Map<string, Answer> };
+type Loaded = { stamp: string; document: unknown | undefined };
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -83,7 +85,8 @@ export function preferredEncoding(header: string | undefined): Encoding | undefi
   return weight(best) > 0 ? best : undefined;
 }
 
-function requestOrigin(request: FastifyRequest, publicUrl: string | undefined): string {
+/** The origin that links in an answer name: PUBLIC_URL, else the one the request was sent to. */
+export function requestOrigin(request: FastifyRequest, publicUrl: string | undefined): string {
   if (publicUrl) return publicUrl;
   return HOST_PATTERN.test(request.host) ? `${request.protocol}://${request.host}` : '';
 }
@@ -94,12 +97,13 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }
 
-function contentHandler(contentDir: string, publicUrl: string | undefined, hosted: ContentFile) {
-  const filePath = path.join(contentDir, hosted.file);
+/**
+ * A content file as a record with `data` (undefined when it is not valid JSON), read again only
+ * when it changed, so a course maker can edit it live; undefined while the file is missing.
+ */
+export function watchedContentFile(filePath: string): () => Loaded | undefined {
   let loaded: Loaded | undefined;
-
-  // Re-read only when the file changed, so a course maker can edit it live.
-  const load = (): Loaded | undefined => {
+  return () => {
     let stat: fs.Stats;
     try {
       stat = fs.statSync(filePath);
@@ -114,24 +118,32 @@ function contentHandler(contentDir: string, publicUrl: string | undefined, hoste
       } catch {
         document = undefined;
       }
-      loaded = { stamp, document, bodies: new Map() };
+      loaded = { stamp, document };
     }
     return loaded;
   };
+}
+
+function contentHandler(contentDir: string, publicUrl: string | undefined, hosted: ContentFile) {
+  const load = watchedContentFile(path.join(contentDir, hosted.file));
+  // The answers made from the file as it stands, one per origin its links name.
+  let made: { stamp: string; bodies: Map<string, Answer> } | undefined;
 
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const current = load();
     if (!current?.document) return { error: hosted.missing };
+    if (made?.stamp !== current.stamp) made = { stamp: current.stamp, bodies: new Map() };
+    const { bodies } = made;
     const origin = hosted.absoluteMedia ? requestOrigin(request, publicUrl) : '';
-    let answer = current.bodies.get(origin);
+    let answer = bodies.get(origin);
     if (!answer) {
       const body = JSON.stringify(hosted.absoluteMedia ? withAbsoluteMedia(current.document, origin) : current.document);
       // Weak: the compressed and plain forms share one tag.
       const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
       answer = { body, etag, compressed: {} };
       // Each Host header gets its own body; a flood of invented ones must not grow memory.
-      if (current.bodies.size >= MAX_CACHED_ORIGINS) current.bodies.clear();
-      current.bodies.set(origin, answer);
+      if (bodies.size >= MAX_CACHED_ORIGINS) bodies.clear();
+      bodies.set(origin, answer);
     }
     reply.header('ETag', answer.etag).header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding');
     if (matches(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
