@@ -4,4 +4,4 @@
 export { SignUpPro } from './account/SignUpPro';
 export { UserProfile } from './account/UserProfile';
 export { CoursePro } from './course/CoursePro';
-export { StudyDetailsPro } from './course/StudyDetailsPro';
+export { StudyDetailsPro } from './lesson/StudyDetailsPro';

@@ -10,11 +10,11 @@ import {
   apiValidateVerificationCode,
   type ProfileFields,
   type SignUpFields,
-} from '../server';
+} from '../api';
 import type { CourseFile } from '../content/courseModel';
 import { COURSE_SHAPE } from '../content/courseShape';
 import { fitsShape } from '../content/shapeFit';
-import type { Navigation } from '../shell/routes';
+import type { Navigation } from '../navigation/types';
 import { AlertPro } from '../ui/alertSlot';
 
 import { type AnswerRecord, AnswerShapeError, isRecord, listField, recordField, reasonText } from './answers';

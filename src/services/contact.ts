@@ -1,6 +1,6 @@
-import { apiGetFrequentQuestions, apiSendMessageToHeadQuarters, apiSendOutsideMessageToHeadQuarters } from '../server';
-import type { EmailTemplate } from '../server';
-import { settings } from '../shell/settings';
+import { apiGetFrequentQuestions, apiSendMessageToHeadQuarters, apiSendOutsideMessageToHeadQuarters } from '../api';
+import type { EmailTemplate } from '../api';
+import { settings } from '../config/settings';
 import { AlertPro } from '../ui/alertSlot';
 
 import { AnswerShapeError, isRecord, listField, reasonText, textField } from './answers';

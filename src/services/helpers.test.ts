@@ -1,8 +1,8 @@
 import { Share } from 'react-native';
 
-import { setServers } from '../server';
-import { startStubServer } from '../server/testing';
-import { settings } from '../shell/settings';
+import { setServers } from '../api';
+import { startStubServer } from '../api/testing';
+import { settings } from '../config/settings';
 import { openTestStore, type TestStore } from '../store/testing';
 import { palette } from '../ui/theme/palette';
 

@@ -1,7 +1,7 @@
 import { removeItalicMarkers } from '../content/markup';
-import { apiUpdateCourse, type ProgressRecord } from '../server';
-import type { Navigation } from '../shell/routes';
-import { settings } from '../shell/settings';
+import { apiUpdateCourse, type ProgressRecord } from '../api';
+import type { Navigation } from '../navigation/types';
+import { settings } from '../config/settings';
 import { AlertPro } from '../ui/alertSlot';
 
 import { AnswerShapeError, isRecord } from './answers';

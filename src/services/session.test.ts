@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
 import type { TestServer } from '../../server/test/testServer';
-import { setServers } from '../server';
-import { settings } from '../shell/settings';
+import { setServers } from '../api';
+import { settings } from '../config/settings';
 import { LoginData, setLoginData, setToken, Token, UserData } from '../store';
 import { openTestStore, type TestStore } from '../store/testing';
 

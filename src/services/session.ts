@@ -1,6 +1,6 @@
-import { apiGetAppsVersion, apiLogin } from '../server';
-import { appVersion, settings } from '../shell/settings';
-import type { Navigation } from '../shell/routes';
+import { apiGetAppsVersion, apiLogin } from '../api';
+import { appVersion, settings } from '../config/settings';
+import type { Navigation } from '../navigation/types';
 import { LoginData, setLoginData, setToken, setUserData } from '../store';
 import { AlertPro } from '../ui/alertSlot';
 

@@ -1,8 +1,8 @@
 // Node-only helpers for service tests: what the reader would have seen, a navigator
 // stand-in, and a real course server with accounts on it.
 import { startTestServer, type TestServer } from '../../server/test/testServer';
-import { setServers } from '../server';
-import type { Navigation, RouteName } from '../shell/routes';
+import { setServers } from '../api';
+import type { Navigation, RouteName } from '../navigation/types';
 import { setLoginData, setToken, setUserData, UserData } from '../store';
 import { setAlertPro } from '../ui/alertSlot';
 import type { AlertRequest } from '../ui/alertTypes';

@@ -2,8 +2,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { Navigator } from '../../shell/Navigator';
-import type { RootStackParamList } from '../../shell/routes';
+import { Navigator } from '../../app/Navigator';
+import type { RootStackParamList } from '../../navigation/types';
 import { LoginData, setFirstTime, setLoginData, setToken } from '../../store';
 import { openTestStore, type TestStore } from '../../store/testing';
 

@@ -4,7 +4,7 @@ import { AppState, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
 import { doGetAppsVersion, login, logout } from '../../services';
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { FirstTime, LoginData, Token } from '../../store';
 import {
   GlobalLayout,

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
 import { activateVerificationCode, getVerificationCode, getVerificationCodeForNewUser, login } from '../../services';
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { UserData, type UserDataRow } from '../../store';
 import {
   GlobalLayout,

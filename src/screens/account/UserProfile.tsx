@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertPro, getUserDetails, logout, sendEmailToHeadQuarters, updateProfile } from '../../services';
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { UserData, type UserDataRow } from '../../store';
 import {
   metrics,

@@ -4,7 +4,7 @@ import { AppState, RefreshControl, SectionList, StyleSheet, Text, View } from 'r
 
 import { buildStudyItem, type Level, type ProgressFlag } from '../../content/courseModel';
 import { doGetAppsVersion, getUserDetails, onShare } from '../../services';
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { GlobalLayout, GradientFill, metrics, palette, SafeAreaLayout, styles, WzBottomWave, WzLoadingComponent } from '../../ui';
 import { courseSections, type LevelSection, type StudyCard } from './courseSections';
 import { FLOATING_PILL_HEIGHT, FloatingPill } from './FloatingPill';

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
 import { AlertPro, sendEmailToHeadQuarters, type HeadQuartersRecord } from '../../services';
-import type { Navigation, RootStackParamList } from '../../shell/routes';
-import { settings } from '../../shell/settings';
+import type { Navigation, RootStackParamList } from '../../navigation/types';
+import { settings } from '../../config/settings';
 import { metrics, ModalScreenLayout, palette, styles, WzButton, WzHeading, WzLoadingComponent, WzTextInput } from '../../ui';
 
 type Props = { navigation: Navigation; route: { params: RootStackParamList['NeedMoreInfo'] } };

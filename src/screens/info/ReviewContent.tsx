@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
 import { getOnlineCourse } from '../../services';
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { metrics, ModalScreenLayout, palette, styles, WzHeading, WzIconPro, WzLoadingComponent } from '../../ui';
 import { reviewLevels, type ReviewLevel } from './reviewLevels';
 

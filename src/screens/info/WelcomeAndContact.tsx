@@ -3,8 +3,8 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { MarkedText } from '../../content/MarkedText';
 import { logout, sendOutsideMessageToHeadQuarters } from '../../services';
-import type { Navigation } from '../../shell/routes';
-import { settings } from '../../shell/settings';
+import type { Navigation } from '../../navigation/types';
+import { settings } from '../../config/settings';
 import { setFirstTime, UserData, type UserDataRow } from '../../store';
 import {
   metrics,

@@ -1,4 +1,4 @@
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { palette } from '../theme';
 import { HeaderTab } from './HeaderTab';
 

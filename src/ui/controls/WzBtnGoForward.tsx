@@ -1,4 +1,4 @@
-import type { Navigation, RouteName } from '../../shell/routes';
+import type { Navigation, RouteName } from '../../navigation/types';
 import { palette } from '../theme';
 import type { GlyphName } from './glyphs';
 import { HeaderTab } from './HeaderTab';

@@ -8,7 +8,7 @@ import { WzBtnGoBack, type TabLabel } from '../controls/WzBtnGoBack';
 import { WzBtnGoForward, type WzBtnGoForwardProps } from '../controls/WzBtnGoForward';
 import { ShadowCard, type ShadowContainer } from '../modal/ShadowCard';
 import { metrics, palette, styles, type Gradient } from '../theme';
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { SafeAreaLayout } from './SafeAreaLayout';
 import { useKeyboardShown } from './useKeyboardShown';
 

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { palette } from '../../ui';
 import { MediaScreenLayout } from './MediaScreenLayout';
 

@@ -4,8 +4,8 @@ import { OrientationLock } from 'expo-screen-orientation';
 import ExpoScreenOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
 import { Text } from 'react-native';
 
-import { Navigator } from '../../shell/Navigator';
-import type { RootStackParamList } from '../../shell/routes';
+import { Navigator } from '../../app/Navigator';
+import type { RootStackParamList } from '../../navigation/types';
 import { SlideShowScreenPro } from './SlideShowScreenPro';
 
 // The display's orientation belongs to the phone; here its native module only records the calls.

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Text } from 'react-native';
 
 import { Navigator } from './Navigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/types';
 
 const focusCounts: Record<string, number> = {};
 

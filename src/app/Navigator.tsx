@@ -4,7 +4,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { ScreenFocusLayout } from '../ui/a11y/ScreenFocusLayout';
 import type { FocusEvents as ScreenNavigation } from '../ui/a11y/screenFocus';
 
-import { CARD_ROUTES, MODAL_ROUTES, type RootStackParamList, type RouteName } from './routes';
+import { CARD_ROUTES, MODAL_ROUTES, type RootStackParamList, type RouteName } from '../navigation/types';
 import { SCREENS } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();

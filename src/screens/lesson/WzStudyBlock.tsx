@@ -4,7 +4,7 @@ import type { Paragraph, StudyBlock } from '../../content/courseModel';
 import type { TextRun } from '../../content/markup';
 import { MarkedText } from '../../content/MarkedText';
 import { headingProps, metrics, styles } from '../../ui';
-import { PictureStrip } from './PictureStrip';
+import { PictureStrip } from '../media/PictureStrip';
 
 export type WzStudyBlockProps = {
   block: StudyBlock;

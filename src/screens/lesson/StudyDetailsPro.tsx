@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { StudyItem } from '../../content/courseModel';
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { GlobalLayout, GradientFill, palette, SafeAreaLayout, styles, WzBottomWave, WzBtnGoBack } from '../../ui';
 import { WzStudyDetails } from './WzStudyDetails';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Decision, ProgressFlag, Question } from '../../content/courseModel';
 import { formattingText } from '../../content/markup';
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { GlobalLayout, palette } from '../../ui';
 import { WzStudyDetailsDecision } from './WzStudyDetailsDecision';
 import { WzStudyDetailsQuestions } from './WzStudyDetailsQuestions';

@@ -4,8 +4,8 @@ import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 import type { AnswerEntry, Question } from '../../content/courseModel';
 import { MarkedText } from '../../content/MarkedText';
 import { GradientFill, metrics, palette, styles, WzIconPro, WzPressable, WzRadioButton } from '../../ui';
-import type { FormattingText } from './lessonSlots';
-import { PictureStrip } from './PictureStrip';
+import type { FormattingText } from '../lesson/lessonSlots';
+import { PictureStrip } from '../media/PictureStrip';
 import { shownAnswers } from './quiz';
 
 export type WzQuestionItemProps = {

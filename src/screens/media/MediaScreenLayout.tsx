@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { GlobalLayout, GradientFill, type Gradient, metrics, SafeAreaLayout, styles, WzBtnGoBack } from '../../ui';
 import { lockLandscape } from './lockLandscape';
 import { releaseOrientation } from './releaseOrientation';

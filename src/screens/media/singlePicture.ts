@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
-import type { Navigation, SlideshowPicture } from '../../shell/routes';
+import type { Navigation, SlideshowPicture } from '../../navigation/types';
 
 /** The slideshow list for one built-in picture; a key the registry lacks gives an entry with nothing to show. */
 export function singlePictureSlideshow(key: string): SlideshowPicture[] {

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { LoginPro } from '../screens/account/LoginPro';
 import { WelcomeAndContact } from '../screens/info/WelcomeAndContact';
 import { lazyComponent } from '../ui/lazyComponent';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/types';
 
 // The component each route shows. Only the first screens (sign-in and welcome) are imported
 // directly: the others load when first opened, through import(), which on web makes each a bundle
@@ -19,7 +19,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ReviewContent: lazyComponent(async () => (await import('../screens/info/ReviewContent')).ReviewContent),
   UserProfile: lazyComponent(async () => (await sharedCodeScreens()).UserProfile),
   RestorePassword: lazyComponent(async () => (await import('../screens/account/RestorePassword')).RestorePassword),
-  VideoScreen: lazyComponent(async () => (await import('../screens/course/VideoScreenPro')).VideoScreenPro),
-  SlideShowScreen: lazyComponent(async () => (await import('../screens/course/SlideShowScreenPro')).SlideShowScreenPro),
+  VideoScreen: lazyComponent(async () => (await import('../screens/media/VideoScreenPro')).VideoScreenPro),
+  SlideShowScreen: lazyComponent(async () => (await import('../screens/media/SlideShowScreenPro')).SlideShowScreenPro),
   NeedMoreInfo: lazyComponent(async () => (await import('../screens/info/NeedMoreInfo')).NeedMoreInfo),
 };

@@ -1,6 +1,6 @@
 import { setToken } from '../store';
 import { openTestStore, type TestStore } from '../store/testing';
-import { settings } from '../shell/settings';
+import { settings } from '../config/settings';
 
 import {
   apiActivateVerificationCode,

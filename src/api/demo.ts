@@ -1,4 +1,4 @@
-import { settings } from '../shell/settings';
+import { settings } from '../config/settings';
 
 const allDone = (length: number): boolean[] => Array.from({ length }, () => true);
 

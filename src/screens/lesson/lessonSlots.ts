@@ -1,7 +1,7 @@
 // What the lesson body hands to the parts that fill its media slot and its footer.
 import type { Decision, LessonVideo, ProgressFlag, Question, Slide } from '../../content/courseModel';
 import type { TextRun } from '../../content/markup';
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 
 export type FormattingText = (text: string) => TextRun[];
 

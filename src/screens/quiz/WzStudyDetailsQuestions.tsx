@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertPro, getExamResult } from '../../services';
 import { metrics, palette, styles, WzButton, WzHeading, WzLoadingComponent } from '../../ui';
-import type { WzStudyDetailsQuestionsProps } from './lessonSlots';
+import type { WzStudyDetailsQuestionsProps } from '../lesson/lessonSlots';
 import { initialPicks, quizButton, shuffleInPlace } from './quiz';
-import { openPicture } from './singlePicture';
-import { isCompletedInLesson } from './studyState';
+import { openPicture } from '../media/singlePicture';
+import { isCompletedInLesson } from '../course/studyState';
 import { WzQuestionItem } from './WzQuestionItem';
 
 const noop = () => undefined;

@@ -1,4 +1,4 @@
-import type { Navigation, SlideshowPicture } from '../../shell/routes';
+import type { Navigation, SlideshowPicture } from '../../navigation/types';
 import { palette } from '../../ui';
 import { MediaScreenLayout } from './MediaScreenLayout';
 import { SlideShowGallery } from './SlideShowGallery';

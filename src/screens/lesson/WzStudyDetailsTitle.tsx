@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import type { ProgressFlag } from '../../content/courseModel';
 import { metrics } from '../../ui';
-import { StudyCardFace } from './StudyCardFace';
-import { isCompletedInLesson } from './studyState';
+import { StudyCardFace } from '../course/StudyCardFace';
+import { isCompletedInLesson } from '../course/studyState';
 
 export type WzStudyDetailsTitleProps = {
   picture: string;

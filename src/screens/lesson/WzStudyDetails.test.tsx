@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { validCourse } from '../../../scripts/fixtures/courseFixture';
 import { buildStudyItem, type ProgressFlag, type StudyBlock } from '../../content/courseModel';
 import { resolveImage } from '../../content/pictures';
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { WzStudyDetails } from './WzStudyDetails';
 import { loadIconFonts } from '../../ui/controls/iconFont';
 

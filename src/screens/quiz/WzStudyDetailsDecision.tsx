@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { MarkedText } from '../../content/MarkedText';
 import { AlertPro, sendEmailToHeadQuarters } from '../../services';
-import { settings } from '../../shell/settings';
+import { settings } from '../../config/settings';
 import { metrics, palette, styles, WzButton, WzLoadingComponent } from '../../ui';
-import type { WzStudyDetailsDecisionProps } from './lessonSlots';
+import type { WzStudyDetailsDecisionProps } from '../lesson/lessonSlots';
 
 const noop = () => undefined;
 

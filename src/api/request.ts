@@ -1,4 +1,4 @@
-import { appVersion } from '../shell/settings';
+import { appVersion } from '../config/settings';
 
 import { createClient, failedAnswer } from './http';
 import type { HttpClient } from './httpTypes';

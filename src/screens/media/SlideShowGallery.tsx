@@ -3,7 +3,7 @@ import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-nat
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
-import type { SlideshowPicture } from '../../shell/routes';
+import type { SlideshowPicture } from '../../navigation/types';
 import { alpha, type GlyphName, metrics, palette, styles, WzIconPro, WzPressable } from '../../ui';
 
 export type SlideShowGalleryProps = { slideshow: SlideshowPicture[] };

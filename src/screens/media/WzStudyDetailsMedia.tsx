@@ -5,7 +5,7 @@ import { resolveImage } from '../../content/pictures';
 import { getColorShowingMultimedia } from '../../services';
 import { GradientFill, metrics, palette, setShowModal, styles, WzButton, WzIconPro, WzPressable, type WzModalHandle } from '../../ui';
 import { AudioControls } from './AudioControls';
-import type { WzStudyDetailsMediaProps } from './lessonSlots';
+import type { WzStudyDetailsMediaProps } from '../lesson/lessonSlots';
 import { WzVideoResolution } from './WzVideoResolution';
 
 function VideoCover({ picture, onPress }: { picture: string; onPress: () => void }) {

@@ -1,6 +1,6 @@
 // The fifteen requests of the app. They build the request and interpret nothing.
 import { BUILT_IN_QUESTIONS } from '../content/builtInQuestions';
-import { settings } from '../shell/settings';
+import { settings } from '../config/settings';
 import { Token } from '../store';
 
 import { demoUserRecord, isDemoToken } from './demo';

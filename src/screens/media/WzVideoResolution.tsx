@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LessonVideo } from '../../content/courseModel';
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { metrics, palette, setShowModal, SHEET_CARD, styles, WzButton, WzHeading, WzModal, type WzModalHandle } from '../../ui';
 
 type Resolution = {
