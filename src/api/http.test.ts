@@ -3,6 +3,7 @@
 import * as phone from './http';
 // eslint-disable-next-line import/no-duplicates
 import * as browser from './http.web';
+import { HttpStatusError } from './httpTypes';
 import { refusedOrigin, startStubServer, type StubServer } from './testing';
 
 let stub: StubServer;
@@ -45,12 +46,11 @@ describe.each([
     await expect((await client()).get('/x')).resolves.toEqual(expect.objectContaining({ data }));
   });
 
-  it.each([401, 404, 429, 500])('fails on HTTP %i with the status code in its text and the answer behind it', async (status) => {
+  it.each([401, 404, 429, 500])('fails on HTTP %i with that status and the answer behind it', async (status) => {
     stub.answer({ status, body: { message: 'no' } });
     const failure = await (await client()).post('/x', {}).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).toBe(`Request failed with status code ${status}`);
-    await expect(http.failedAnswer(failure)).resolves.toEqual({ status, data: { message: 'no' } });
+    expect(failure).toBeInstanceOf(HttpStatusError);
+    expect(failure).toMatchObject({ status, data: { message: 'no' } });
   });
 
   it('fails without an answer when nothing listens', async () => {
@@ -58,6 +58,6 @@ describe.each([
     const failure = await nobody.get('/x').catch((error: unknown) => error);
     // The browser's network failure comes from the runtime's own realm, so no instanceof here.
     expect(failure).toHaveProperty('message', expect.any(String));
-    await expect(http.failedAnswer(failure)).resolves.toBeUndefined();
+    expect(failure).not.toBeInstanceOf(HttpStatusError);
   });
 });

@@ -1,18 +1,12 @@
-import type { FailedAnswer, HttpAnswer, HttpClient } from './httpTypes';
+import { type HttpAnswer, type HttpClient, HttpStatusError } from './httpTypes';
 
 // In the browser requests go through its own fetch, so the page carries no HTTP library (the
 // sign-in screen sends its version check as it first shows). Requests and answers read as the
 // phone's client makes them: the body sent as JSON, the library's Accept header, no content type
 // without a body, the answer decoded from JSON where it is JSON, a failing status as the
-// library's "Request failed with status code N".
+// the request layer's HttpStatusError.
 
 const ACCEPT = 'application/json, text/plain, */*';
-
-class StatusFailure extends Error {
-  constructor(readonly answer: FailedAnswer) {
-    super(`Request failed with status code ${answer.status}`);
-  }
-}
 
 function decoded(text: string): unknown {
   if (!text) return text;
@@ -36,7 +30,7 @@ export async function createClient(baseURL: string, headers: Record<string, stri
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const data = decoded(await response.text());
-    if (!response.ok) throw new StatusFailure({ status: response.status, data });
+    if (!response.ok) throw new HttpStatusError(response.status, data);
     return { data };
   };
   return {
@@ -44,9 +38,4 @@ export async function createClient(baseURL: string, headers: Record<string, stri
     post: (url, body) => send('POST', url, body),
     put: (url, body) => send('PUT', url, body),
   };
-}
-
-/** The answer of a request that failed on its status; undefined for any other failure. */
-export async function failedAnswer(error: unknown): Promise<FailedAnswer | undefined> {
-  return error instanceof StatusFailure ? error.answer : undefined;
 }

@@ -9,5 +9,13 @@ export type HttpClient = {
   put(url: string, body?: unknown): Promise<HttpAnswer>;
 };
 
-/** The answer behind a failing status: its code and its decoded body. */
-export type FailedAnswer = { status: number; data: unknown };
+/** A request the server answered with a failing status: the status and the decoded body. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly data: unknown
+  ) {
+    super(`The server answered with status ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}

@@ -1,13 +1,7 @@
-export { getServer, setServers } from './registry';
-export {
-  DEFAULT_HEADERS,
-  MOCK_DELAY_MS,
-  MOCK_ENVIRONMENT,
-  RateLimitError,
-  dummyFetch,
-  fetchWrapper,
-  smartFetch,
-} from './request';
+// The request layer as the services see it: the fifteen requests, the failures they raise, and
+// the registry tests point at their own server.
+export { setServers } from './registry';
+export { HttpStatusError } from './httpTypes';
+export { RateLimitError } from './request';
 export * from './endpoints';
-export { demoUserRecord } from './demo';
-export type { EmailTemplate, FetchRequest, RequestType, ServerEnvelope } from './types';
+export type { EmailTemplate } from './types';

@@ -18,12 +18,11 @@ import {
   apiUpdateUserDetails,
   apiValidateClientEmail,
   apiValidateVerificationCode,
-  demoUserRecord,
-  getServer,
-  RateLimitError,
-  setServers,
-  smartFetch,
-} from '.';
+} from './endpoints';
+import { demoUserRecord } from './demo';
+import { HttpStatusError } from './httpTypes';
+import { getServer, setServers } from './registry';
+import { RateLimitError, smartFetch } from './request';
 import { NATIVE_ORIGIN } from './origin';
 import { startStubServer, type StubServer } from './testing';
 
@@ -139,9 +138,11 @@ describe('answers', () => {
     expect(stub.requests[0].method).toBe('PUT');
   });
 
-  it.each([404, 401, 500])('fails on HTTP %i with the status code in its text', async (status) => {
+  it.each([404, 401, 500])('fails on HTTP %i with that status and the answer', async (status) => {
     stub.answer({ status, body: { status: false, message: 'no' } });
-    await expect(apiGetAppsVersion()).rejects.toThrow(`status code ${status}`);
+    const failure = await apiGetAppsVersion().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpStatusError);
+    expect(failure).toMatchObject({ status, data: { status: false, message: 'no' } });
   });
 
   it.each([
@@ -151,7 +152,8 @@ describe('answers', () => {
     stub.answer({ status: 429, ...answer });
     const failure = await apiGetAppsVersion().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RateLimitError);
-    expect(failure).toMatchObject({ message: expect.stringContaining('status code 429'), notice });
+    expect(failure).toBeInstanceOf(HttpStatusError);
+    expect(failure).toMatchObject({ status: 429, notice });
   });
 
   it('an empty body comes back empty', async () => {

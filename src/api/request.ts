@@ -1,7 +1,7 @@
 import { appVersion } from '../config/settings';
 
-import { createClient, failedAnswer } from './http';
-import type { HttpClient } from './httpTypes';
+import { createClient } from './http';
+import { type HttpClient, HttpStatusError } from './httpTypes';
 import { getServer } from './registry';
 import type { FetchRequest, ServerEnvelope } from './types';
 
@@ -39,22 +39,21 @@ const WAIT_A_MOMENT = 'Demasiados intentos. Espera un momento e intenta nuevamen
  * (a wrong password, an unknown address): the reader waits and tries again, so
  * nothing stored may change because of it. `notice` is the server's sentence.
  */
-export class RateLimitError extends Error {
+export class RateLimitError extends HttpStatusError {
   constructor(
-    message: string,
+    data: unknown,
     readonly notice: string
   ) {
-    super(message);
+    super(TOO_MANY_REQUESTS, data);
     this.name = 'RateLimitError';
   }
 }
 
-async function asRateLimit(error: unknown): Promise<unknown> {
-  const failed = await failedAnswer(error);
-  if (failed?.status !== TOO_MANY_REQUESTS) return error;
-  const answer = failed.data;
+function asRateLimit(error: unknown): unknown {
+  if (!(error instanceof HttpStatusError) || error.status !== TOO_MANY_REQUESTS) return error;
+  const answer = error.data;
   const message = typeof answer === 'object' && answer !== null && 'message' in answer ? answer.message : undefined;
-  return new RateLimitError((error as Error).message, typeof message === 'string' && message.trim() ? message : WAIT_A_MOMENT);
+  return new RateLimitError(answer, typeof message === 'string' && message.trim() ? message : WAIT_A_MOMENT);
 }
 
 /** Sends the request and completes with the decoded body; a non-2xx status fails. */
@@ -71,6 +70,6 @@ export async function smartFetch(request: FetchRequest): Promise<unknown> {
           : await client.put(apiURL, bodyData);
     return response.data;
   } catch (error) {
-    throw await asRateLimit(error);
+    throw asRateLimit(error);
   }
 }

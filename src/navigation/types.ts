@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Slide, StudyItem } from '../content/courseModel';
@@ -38,10 +38,8 @@ export const MODAL_ROUTES = [
   'NeedMoreInfo',
 ] as const;
 
-// The handle screens and services move with: navigate, replace, goBack, focus events.
-export type Navigation = Pick<
-  NavigationProp<ParamListBase>,
-  'navigate' | 'goBack' | 'addListener'
-> & {
-  replace: (route: RouteName, params?: object) => void;
-};
+/** What the navigator hands the screen of a route: its typed navigator handle and its parameters. */
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+
+/** The navigator handle as the parts of a screen and the services move with it. */
+export type Navigation = StackNavigationProp<RootStackParamList>;

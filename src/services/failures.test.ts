@@ -3,7 +3,7 @@
 import { setServers } from '../api';
 import { refusedOrigin, startStubServer, type StubAnswer, type StubServer } from '../api/testing';
 import { openTestStore, type TestStore } from '../store/testing';
-import type { AlertRequest } from '../ui/alertTypes';
+import type { AlertRequest } from './screenPort';
 
 import {
   activateVerificationCode,

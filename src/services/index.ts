@@ -1,5 +1,14 @@
 // The app services: what screens call to talk to the course server and to the reader.
-export { AlertPro } from '../ui/alertSlot';
+export {
+  AlertPro,
+  connectScreen,
+  type AlertButton,
+  type AlertLink,
+  type AlertRequest,
+  type AlertType,
+  type RouteHandle,
+  type ScreenPort,
+} from './screenPort';
 export { getRightErrorResponse, type LoadingReporter } from './flow';
 export {
   doGetAppsVersion,

@@ -1,6 +1,6 @@
 import { Linking, Share } from 'react-native';
 
-import { AlertPro } from '../ui/alertSlot';
+import { AlertPro } from './screenPort';
 
 export type ShareOutcome = { action: string; activityType?: string | null };
 

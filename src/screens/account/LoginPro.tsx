@@ -4,10 +4,9 @@ import { AppState, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
 import { doGetAppsVersion, login, logout } from '../../services';
-import type { Navigation } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { FirstTime, LoginData, Token } from '../../store';
 import {
-  GlobalLayout,
   GradientFill,
   headingProps,
   metrics,
@@ -28,17 +27,15 @@ import { ValidateForm } from './ValidateForm';
 
 type LoginScreenState = 'loading' | 'login' | 'validate';
 
-type Props = { navigation: Navigation };
-
 const EMPTY_FORM: LoginFormRecord = { 'login-email': '', 'login-password': '', 'login-keep-session': false };
 
-function Login({ navigation }: Props) {
+export function LoginPro({ navigation }: ScreenProps<'Login'>) {
   const [screenState, setScreenState] = useState<LoginScreenState>('loading');
   const [loading, setLoading] = useState('Cargando contenido...');
   // Read when a sign-in starts, also by the validation alert's "Entrar" long after the last redraw.
   const form = useRef<LoginFormRecord>({ ...EMPTY_FORM });
   const questionsRef = useRef<WzModalHandle>(null);
-  const keyboardShown = useKeyboardShown(navigation);
+  const keyboardShown = useKeyboardShown();
 
   const goToCourse = useCallback(() => navigation.replace('Course'), [navigation]);
 
@@ -118,15 +115,6 @@ function Login({ navigation }: Props) {
       <WzBottomWave />
       <QuestionsSheet modalRef={questionsRef} testID="login-questions" />
     </GradientFill>
-  );
-}
-
-// The login screen inside its global layout, which hosts the screen's alerts.
-export function LoginPro(props: Props) {
-  return (
-    <GlobalLayout>
-      <Login {...props} />
-    </GlobalLayout>
   );
 }
 

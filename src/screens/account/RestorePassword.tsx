@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
 import { AlertPro, updatePassword, validateClientEmail, validateVerificationCode } from '../../services';
-import type { Navigation } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { UserData, type UserDataRow } from '../../store';
 import {
   metrics,
@@ -32,7 +32,6 @@ type RestoreKey =
   | 'restore-password-new-password-confirmation';
 type RestoreForm = Partial<Record<RestoreKey, string>>;
 
-type Props = { navigation: Navigation };
 
 const noop = () => undefined;
 
@@ -45,7 +44,7 @@ const MAIN_BUTTONS: Record<Phase, { text: string; id: string; icon: GlyphName }>
 const PASSWORD_FIELD = { dark: true, required: true, placeholder: '●●●●●●●●', secureTextEntry: true } as const;
 
 // Replaces a forgotten password, or changes it for a signed-in reader: address, mailed code, new password.
-export function RestorePassword({ navigation }: Props) {
+export function RestorePassword({ navigation }: ScreenProps<'RestorePassword'>) {
   const [phase, setPhase] = useState<Phase>('email');
   const [loading, setLoading] = useState('');
   const [user, setUser] = useState<UserDataRow | null>(null);
@@ -99,7 +98,7 @@ export function RestorePassword({ navigation }: Props) {
   const signedIn = user !== null && user.id !== 0;
 
   return (
-    <ModalScreenLayout navigation={navigation} backButton={{ label: { text: signedIn ? 'Atrás' : 'Iniciar Sesión' } }}>
+    <ModalScreenLayout backButton={{ label: { text: signedIn ? 'Atrás' : 'Iniciar Sesión' }, onPress: () => navigation.goBack() }}>
       <View testID="restore-password" style={page.body}>
         <View style={[styles.logoContainer, page.logo]}>
           <Image source={resolveImage('pngLogo')} style={styles.logoImage} accessibilityLabel="Lumarel" />

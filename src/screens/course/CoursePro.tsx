@@ -4,16 +4,14 @@ import { AppState, RefreshControl, SectionList, StyleSheet, Text, View } from 'r
 
 import { buildStudyItem, type Level, type ProgressFlag } from '../../content/courseModel';
 import { doGetAppsVersion, getUserDetails, onShare } from '../../services';
-import type { Navigation } from '../../navigation/types';
-import { GlobalLayout, GradientFill, metrics, palette, SafeAreaLayout, styles, WzBottomWave, WzLoadingComponent } from '../../ui';
+import type { ScreenProps } from '../../navigation/types';
+import { GradientFill, metrics, palette, SafeAreaLayout, styles, WzBottomWave, WzLoadingComponent } from '../../ui';
 import { courseSections, type LevelSection, type StudyCard } from './courseSections';
 import { FLOATING_PILL_HEIGHT, FloatingPill } from './FloatingPill';
 import { WzCourseIntro } from './WzCourseIntro';
 import { WzLevelTitle } from './WzLevelTitle';
 import { WzMainHeader } from './WzMainHeader';
 import { WzStudyItem } from './WzStudyItem';
-
-type Props = { navigation: Navigation };
 
 type UserRecord = Record<string, unknown>;
 
@@ -24,7 +22,7 @@ const noop = () => undefined;
 // Few enough to draw at once, so a level header can scroll to any lesson at the first tap.
 const DRAW_ALL = 64;
 
-function Course({ navigation }: Props) {
+export function CoursePro({ navigation }: ScreenProps<'Course'>) {
   const [loading, setLoading] = useState('');
   const [userData, setUserData] = useState<UserRecord>({});
   const [levels, setLevels] = useState<Level[]>([]);
@@ -119,15 +117,6 @@ function Course({ navigation }: Props) {
       <FloatingPill testID="wz-btn-share" label="Compartir la app" icon="share-nodes" onPress={() => void onShare()} style={course.share} />
       <WzBottomWave />
     </GradientFill>
-  );
-}
-
-// The course screen inside its global layout, which hosts the screen's alerts.
-export function CoursePro(props: Props) {
-  return (
-    <GlobalLayout>
-      <Course {...props} />
-    </GlobalLayout>
   );
 }
 

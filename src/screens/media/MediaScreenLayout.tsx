@@ -3,7 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Navigation } from '../../navigation/types';
-import { GlobalLayout, GradientFill, type Gradient, metrics, SafeAreaLayout, styles, WzBtnGoBack } from '../../ui';
+import { GradientFill, type Gradient, metrics, SafeAreaLayout, styles, WzBtnGoBack } from '../../ui';
 import { lockLandscape } from './lockLandscape';
 import { releaseOrientation } from './releaseOrientation';
 
@@ -27,16 +27,14 @@ export function MediaScreenLayout({ navigation, gradient, ground, children }: Me
     }, []),
   );
   return (
-    <GlobalLayout>
-      <GradientFill colors={gradient} style={frame.screen}>
-        <SafeAreaLayout marginTop={metrics.spacing3}>
-          <View style={[styles.wzVideoContainer, { backgroundColor: ground }]}>{children}</View>
-          <View style={styles.headerContainer}>
-            <WzBtnGoBack navigation={navigation} />
-          </View>
-        </SafeAreaLayout>
-      </GradientFill>
-    </GlobalLayout>
+    <GradientFill colors={gradient} style={frame.screen}>
+      <SafeAreaLayout marginTop={metrics.spacing3}>
+        <View style={[styles.wzVideoContainer, { backgroundColor: ground }]}>{children}</View>
+        <View style={styles.headerContainer}>
+          <WzBtnGoBack onPress={() => navigation.goBack()} />
+        </View>
+      </SafeAreaLayout>
+    </GradientFill>
   );
 }
 

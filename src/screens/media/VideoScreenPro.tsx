@@ -2,14 +2,13 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Navigation } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { palette } from '../../ui';
 import { MediaScreenLayout } from './MediaScreenLayout';
 
-type Props = { navigation: Navigation; route: { params: { videoData: string } } };
 
 /** The lesson video in the chosen resolution, playing at once with the player's own controls. */
-export function VideoScreenPro({ navigation, route }: Props) {
+export function VideoScreenPro({ navigation, route }: ScreenProps<'VideoScreen'>) {
   const player = useVideoPlayer(route.params.videoData);
   // Once the view holds the player: in the browser a player plays only through a mounted view.
   useEffect(() => player.play(), [player]);

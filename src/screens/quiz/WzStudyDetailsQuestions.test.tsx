@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import type { Decision, ProgressFlag, Question } from '../../content/courseModel';
 import { formattingText } from '../../content/markup';
 import type { Navigation } from '../../navigation/types';
-import { GlobalLayout, palette } from '../../ui';
+import { type AlertRequest, connectScreen } from '../../services';
+import { palette } from '../../ui';
 import { WzStudyDetailsDecision } from './WzStudyDetailsDecision';
 import { WzStudyDetailsQuestions } from './WzStudyDetailsQuestions';
 import { loadIconFonts } from '../../ui/controls/iconFont';
@@ -13,6 +14,14 @@ import { loadIconFonts } from '../../ui/controls/iconFont';
 beforeAll(loadIconFonts);
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() } as unknown as Navigation;
+
+// What the screen asked the alert host to show.
+let alerts: AlertRequest[] = [];
+beforeEach(() => {
+  alerts = [];
+  connectScreen({ showAlert: (request) => void alerts.push(request) });
+});
+const lastAlertMessage = () => alerts.at(-1)?.message;
 
 const question = (labels: string[]): Question => ({
   question: '¿Pregunta?\n(skk)Juan 3:16(ekk)',
@@ -27,19 +36,17 @@ function renderQuiz(given: QuizCase) {
   // Spread, so that a case may give `studyCompleted` as undefined.
   const { questions, studyCompleted, classTitle } = { studyCompleted: false, classTitle: 'Título', ...given };
   render(
-    <GlobalLayout>
-      <WzStudyDetailsQuestions
-        navigation={navigation}
-        userData={{ user_id: 7, nombre: 'Ana' }}
-        studyNumber="Tema 2"
-        classTitle={classTitle}
-        studyCompleted={studyCompleted}
-        studies={[true]}
-        courseStudyPosition={1}
-        formattingText={formattingText}
-        questions={questions}
-      />
-    </GlobalLayout>
+    <WzStudyDetailsQuestions
+      navigation={navigation}
+      userData={{ user_id: 7, nombre: 'Ana' }}
+      studyNumber="Tema 2"
+      classTitle={classTitle}
+      studyCompleted={studyCompleted}
+      studies={[true]}
+      courseStudyPosition={1}
+      formattingText={formattingText}
+      questions={questions}
+    />
   );
 }
 
@@ -57,8 +64,7 @@ describe('a lesson without questions', () => {
     const button = screen.getByTestId('wz-btn-continue-course');
     expect(button).toHaveTextContent(caption);
     act(() => fireEvent.press(button));
-    if (message) expect(screen.getByTestId('wz-alert-message')).toHaveTextContent(message);
-    else expect(screen.queryByTestId('wz-alert-message')).toBeNull();
+    expect(lastAlertMessage()).toBe(message);
   });
 });
 
@@ -91,7 +97,7 @@ it('lets a reader pick answers without text, and grades nothing while a question
   expect(badgeColour(1)).toBe(palette.rose);
 
   act(() => fireEvent.press(screen.getByTestId('wz-btn-get-results')));
-  expect(screen.getByTestId('wz-alert-message')).toHaveTextContent('Debes responder todo el examen para obtener tus resultados.');
+  expect(lastAlertMessage()).toBe('Debes responder todo el examen para obtener tus resultados.');
 });
 
 describe('the decision', () => {

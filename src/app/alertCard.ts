@@ -1,13 +1,8 @@
-import type { TextStyle } from 'react-native';
+// An alert request of the services drawn as the kit's card: every default filled in.
+import type { AlertButton, AlertLink, AlertRequest } from '../services';
+import { palette, type AlertCard, type AlertCardButton, type AlertCardLink, type GlyphName } from '../ui';
 
-import type { AlertButton, AlertLink, AlertRequest } from '../alertTypes';
-import type { GlyphName } from '../controls/glyphs';
-import { palette } from '../theme';
-
-type Weight = NonNullable<TextStyle['fontWeight']>;
-
-export type ResolvedButton = { text: string; onPress?: () => void; fontWeight: Weight; color: string };
-export type ResolvedLink = ResolvedButton & { text: string; textLink: string };
+type Weight = AlertCardButton['fontWeight'];
 
 // The label is what the icon says to a screen reader: the kind of message.
 export const ALERT_ICONS = {
@@ -22,7 +17,7 @@ function weight(value: AlertButton['fontWeight'], fallback: Weight): Weight {
   return value === undefined ? fallback : (String(value) as Weight);
 }
 
-function button(given: AlertButton, text: string, fontWeight: Weight, color: string): ResolvedButton {
+function button(given: AlertButton, text: string, fontWeight: Weight, color: string): AlertCardButton {
   return {
     text: given.text ?? text,
     onPress: given.onPress,
@@ -31,7 +26,7 @@ function button(given: AlertButton, text: string, fontWeight: Weight, color: str
   };
 }
 
-function link(given: AlertLink): ResolvedLink {
+function link(given: AlertLink): AlertCardLink {
   return {
     text: given.text ?? '',
     textLink: given.textLink ?? 'Otro',
@@ -41,8 +36,7 @@ function link(given: AlertLink): ResolvedLink {
   };
 }
 
-/** An alert request with every default filled in, as the card draws it. */
-export function resolveAlert(request: AlertRequest) {
+export function alertCard(request: AlertRequest): AlertCard {
   // Own keys only, so that a type such as "constructor" is drawn as "success" too.
   const type = request.type && Object.hasOwn(ALERT_ICONS, request.type) ? (request.type as keyof typeof ALERT_ICONS) : 'success';
   const cancel = request.cancel ? button(request.cancel, 'Cancelar', '600', palette.intenseGold) : null;
@@ -60,5 +54,3 @@ export function resolveAlert(request: AlertRequest) {
     position: request.position ?? 'center',
   };
 }
-
-export type ResolvedAlert = ReturnType<typeof resolveAlert>;

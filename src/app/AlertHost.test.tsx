@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { AlertPro } from '../alertSlot';
-import type { AlertRequest } from '../alertTypes';
-import { GlobalLayout } from './GlobalLayout';
-import { loadIconFonts } from '../controls/iconFont';
+import { AlertPro, type AlertRequest } from '../services';
+import { loadIconFonts } from '../ui/controls/iconFont';
+import { AlertHost } from './AlertHost';
 
 // With the icon font loaded up front, icons draw at once instead of updating after the test.
 beforeAll(loadIconFonts);
 
 function showInLayout(request: AlertRequest) {
   render(
-    <GlobalLayout>
+    <>
       <Text>Pantalla</Text>
-    </GlobalLayout>,
+      <AlertHost />
+    </>,
   );
   act(() => AlertPro(request));
 }
@@ -123,38 +123,20 @@ describe('WzAlert behaviour', () => {
   });
 });
 
-describe('alert slot handover', () => {
-  function Screens({ showTop, showBase = true }: { showTop: boolean; showBase?: boolean }) {
-    return (
-      <>
-        {showBase && (
-          <View testID="base">
-            <GlobalLayout>
-              <Text>Base</Text>
-            </GlobalLayout>
-          </View>
-        )}
-        {showTop && (
-          <View testID="top">
-            <GlobalLayout>
-              <Text>Arriba</Text>
-            </GlobalLayout>
-          </View>
-        )}
-      </>
+describe('the alert host', () => {
+  it('shows the alerts of every screen while it is mounted, and none once it is gone', () => {
+    const { unmount } = render(
+      <View testID="screens">
+        <Text>Base</Text>
+        <Text>Arriba</Text>
+        <AlertHost />
+      </View>,
     );
-  }
-
-  it('passes to the layout still on screen when the holder goes away, and empties with the last one', () => {
-    const { rerender } = render(<Screens showTop />);
     act(() => AlertPro({ message: 'Uno' }));
-    expect(within(screen.getByTestId('top')).getByText('Uno')).toBeTruthy();
+    expect(screen.getAllByTestId('wz-alert')).toHaveLength(1);
+    expect(screen.getByTestId('wz-alert-message')).toHaveTextContent('Uno');
 
-    rerender(<Screens showTop={false} />);
-    act(() => AlertPro({ message: 'Dos' }));
-    expect(within(screen.getByTestId('base')).getByText('Dos')).toBeTruthy();
-
-    rerender(<Screens showTop={false} showBase={false} />);
-    expect(() => AlertPro({ message: 'Tres' })).toThrow('AlertPro has not been initialized.');
+    unmount();
+    expect(() => AlertPro({ message: 'Dos' })).toThrow('AlertPro has not been initialized.');
   });
 });
