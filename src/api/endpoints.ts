@@ -1,8 +1,8 @@
 // The fifteen requests of the app. They build the request and interpret nothing.
-import { BUILT_IN_QUESTIONS } from '../content/builtInQuestions';
 import { settings } from '../config/settings';
 import { Token } from '../store';
 
+import { BUILT_IN_QUESTIONS } from './builtInQuestions';
 import { demoUserRecord, isDemoToken } from './demo';
 import { MOCK_ENVIRONMENT, smartFetch } from './request';
 import type { EmailTemplate } from './types';

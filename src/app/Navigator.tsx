@@ -19,7 +19,8 @@ function focusLayout({ navigation, children }: { navigation: ScreenNavigation; c
 
 // One stack: the card group (pushed sideways) then the modal group (rising over a live screen).
 export function Navigator({ screens = {} }: Props) {
-  const componentOf = (route: RouteName) => screens[route] ?? SCREENS[route];
+  // Each route's own props are checked in the screen table; the navigator takes them all alike.
+  const componentOf = (route: RouteName): ComponentType<any> => screens[route] ?? SCREENS[route];
   return (
     <Stack.Navigator
       initialRouteName="Login"

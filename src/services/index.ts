@@ -65,4 +65,4 @@ export {
   type HeadQuartersRecord,
   type OutsideMessageRecord,
 } from './contact';
-export { fancyTimeFormat, getColorShowingMultimedia, getTabletMode, handleScroll } from './utils';
+export { fancyTimeFormat, handleScroll } from './utils';

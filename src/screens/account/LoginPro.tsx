@@ -1,10 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
 import { doGetAppsVersion, login, logout } from '../../services';
 import type { ScreenProps } from '../../navigation/types';
+import { useOnForeground } from '../../platform/foreground';
+import { lockPortrait } from '../../platform/orientation';
 import { FirstTime, LoginData, Token } from '../../store';
 import {
   GradientFill,
@@ -20,12 +22,14 @@ import {
 } from '../../ui';
 import { useKeyboardShown } from '../../ui/layouts/useKeyboardShown';
 import { QuestionsSheet } from '../info/QuestionsSheet';
-import { lockPortrait } from './lockPortrait';
 import { LoginFooter, LoginHeader } from './LoginChrome';
 import { LoginForm, type LoginFormKey, type LoginFormRecord } from './LoginForm';
 import { ValidateForm } from './ValidateForm';
 
 type LoginScreenState = 'loading' | 'login' | 'validate';
+
+// The version check on every return to the foreground.
+const checkVersion = () => void doGetAppsVersion();
 
 const EMPTY_FORM: LoginFormRecord = { 'login-email': '', 'login-password': '', 'login-keep-session': false };
 
@@ -62,12 +66,7 @@ export function LoginPro({ navigation }: ScreenProps<'Login'>) {
     }, [checkIfTokenExists])
   );
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void doGetAppsVersion();
-    });
-    return () => subscription.remove();
-  }, []);
+  useOnForeground(checkVersion);
 
   const setFormValue = useCallback(<K extends LoginFormKey>(key: K, value: LoginFormRecord[K]) => {
     form.current = { ...form.current, [key]: value };

@@ -54,7 +54,7 @@ export function RestorePassword({ navigation }: ScreenProps<'RestorePassword'>) 
   const confirmationRef = useRef<WzTextInputHandle>(null);
   useTitleFocusOnSwap(phase);
 
-  const setFormDataPro = (key: RestoreKey) => (value: string) => setForm((record) => ({ ...record, [key]: value }));
+  const setFormValue = (key: RestoreKey) => (value: string) => setForm((record) => ({ ...record, [key]: value }));
   const email = form['restore-password-email'] ?? '';
   const code = form['restore-password-verification-code'] ?? '';
 
@@ -70,13 +70,11 @@ export function RestorePassword({ navigation }: ScreenProps<'RestorePassword'>) 
   const doValidateVerificationCode = (record: { email: string; code: string }) =>
     void validateVerificationCode(setLoading, record, noop, () => setPhase('password'));
   const doUpdatePassword = (record: Parameters<typeof updatePassword>[1]) => {
-    // The comparison comes first, so one empty entry beside a filled one reads as a mismatch.
-    if (record.newPassword !== record.newPasswordConfirmation) {
-      AlertPro({ type: 'error', message: 'Deben coincidir las contraseñas :(\n\nIntenta nuevamente.' });
-    } else if (record.newPassword !== '') {
-      void updatePassword(setLoading, record, noop, () => setPhase('password'));
-    } else {
+    // The service refuses two entries that differ (one empty beside a filled one too); two empty ones are refused here.
+    if (record.newPassword === '' && record.newPasswordConfirmation === '') {
       AlertPro({ type: 'error', message: 'Las contraseñas no pueden estar vacías :(\n\nIntenta nuevamente.' });
+    } else {
+      void updatePassword(setLoading, record, noop, () => setPhase('password'));
     }
   };
   const { locked, countdown, handleSendAgain } = useResendCountdown(() => doValidateClientEmail({ email }));
@@ -122,7 +120,7 @@ export function RestorePassword({ navigation }: ScreenProps<'RestorePassword'>) 
               placeholder="lector@ejemplo.com"
               keyboardType="email-address"
               returnKeyType="done"
-              setParentState={setFormDataPro('restore-password-email')}
+              setParentState={setFormValue('restore-password-email')}
             />
           </>
         )}
@@ -139,7 +137,7 @@ export function RestorePassword({ navigation }: ScreenProps<'RestorePassword'>) 
               placeholder="XXXXXX"
               keyboardType="number-pad"
               returnKeyType="done"
-              setParentState={setFormDataPro('restore-password-verification-code')}
+              setParentState={setFormValue('restore-password-verification-code')}
             />
           </>
         )}
@@ -153,7 +151,7 @@ export function RestorePassword({ navigation }: ScreenProps<'RestorePassword'>) 
               returnKeyType="next"
               blurOnSubmit={false}
               onSubmitEditing={() => setRefFocus(confirmationRef, true)}
-              setParentState={setFormDataPro('restore-password-new-password')}
+              setParentState={setFormValue('restore-password-new-password')}
             />
             <WzTextInput
               id="restore-password-new-password-confirmation"
@@ -161,7 +159,7 @@ export function RestorePassword({ navigation }: ScreenProps<'RestorePassword'>) 
               {...PASSWORD_FIELD}
               label={{ text: 'Confirmar Nueva contraseña' }}
               returnKeyType="done"
-              setParentState={setFormDataPro('restore-password-new-password-confirmation')}
+              setParentState={setFormValue('restore-password-new-password-confirmation')}
             />
           </>
         )}

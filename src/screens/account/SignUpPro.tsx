@@ -63,7 +63,7 @@ export function SignUpPro({ navigation }: ScreenProps<'SignUp'>) {
   const [email, setEmail] = useState<string | undefined>(undefined);
   const keyboardShown = useKeyboardShown();
 
-  const setFormDataPro = useCallback(<K extends SignUpFormKey>(key: K, value: SignUpFormRecord[K]) => {
+  const setFormValue = useCallback(<K extends SignUpFormKey>(key: K, value: SignUpFormRecord[K]) => {
     form.current = { ...form.current, [key]: value };
     if (key === 'signup-email') setEmail(value as string);
   }, []);
@@ -146,7 +146,7 @@ export function SignUpPro({ navigation }: ScreenProps<'SignUp'>) {
               <RegistrationForm
                 loading={loading}
                 email={email}
-                setFormDataPro={setFormDataPro}
+                setFormValue={setFormValue}
                 doAddUser={doAddUser}
               />
             </>

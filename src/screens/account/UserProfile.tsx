@@ -37,7 +37,7 @@ export function UserProfile({ navigation }: ScreenProps<'UserProfile'>) {
   const form = useRef<Partial<ProfileFormRecord>>({});
   useTitleFocusOnSwap(editing);
 
-  const setFormDataPro = useCallback(<K extends ProfileFormKey>(key: K, value: ProfileFormRecord[K]) => {
+  const setFormValue = useCallback(<K extends ProfileFormKey>(key: K, value: ProfileFormRecord[K]) => {
     form.current = { ...form.current, [key]: value };
   }, []);
 
@@ -98,7 +98,7 @@ export function UserProfile({ navigation }: ScreenProps<'UserProfile'>) {
             <WzHeading level={1} style={[styles.wzTextH5, page.title]}>
               -- Editar perfil de usuario --
             </WzHeading>
-            <ProfileEditForm details={details} setFormDataPro={setFormDataPro} />
+            <ProfileEditForm details={details} setFormValue={setFormValue} />
             {progress}
             <WzButton
               id="user-profile-cancel-changes"

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { buildStudyItem, type Level, type ProgressFlag } from '../../content/courseModel';
 import { doGetAppsVersion, getUserDetails, onShare } from '../../services';
 import type { ScreenProps } from '../../navigation/types';
+import { useOnForeground } from '../../platform/foreground';
 import { GradientFill, metrics, palette, SafeAreaLayout, styles, WzBottomWave, WzLoadingComponent } from '../../ui';
 import { courseSections, type LevelSection, type StudyCard } from './courseSections';
 import { FLOATING_PILL_HEIGHT, FloatingPill } from './FloatingPill';
@@ -18,6 +19,8 @@ type UserRecord = Record<string, unknown>;
 type UserDetails = { userData?: UserRecord; studiesServer?: ProgressFlag[]; courseData?: Level[] };
 
 const noop = () => undefined;
+// The version check on every return to the foreground.
+const checkVersion = () => void doGetAppsVersion();
 
 // Few enough to draw at once, so a level header can scroll to any lesson at the first tap.
 const DRAW_ALL = 64;
@@ -54,12 +57,7 @@ export function CoursePro({ navigation }: ScreenProps<'Course'>) {
   // Every showing, the first included, and every return from a lesson.
   useFocusEffect(loadAndCheckVersion);
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void doGetAppsVersion();
-    });
-    return () => subscription.remove();
-  }, []);
+  useOnForeground(checkVersion);
 
   const sections = useMemo(() => courseSections(levels, studies), [levels, studies]);
 

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Paragraph, StudyBlock } from '../../content/courseModel';
-import type { TextRun } from '../../content/markup';
+import type { FormattingText } from '../../content/markup';
 import { MarkedText } from '../../content/MarkedText';
 import { headingProps, metrics, styles } from '../../ui';
 import { PictureStrip } from '../media/PictureStrip';
 
 export type WzStudyBlockProps = {
   block: StudyBlock;
-  formattingText: (text: string) => TextRun[];
+  formattingText: FormattingText;
   onOpenPicture: (key: string) => void;
 };
 

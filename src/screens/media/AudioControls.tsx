@@ -2,9 +2,10 @@ import type { AudioStatus } from 'expo-audio';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fancyTimeFormat, getColorShowingMultimedia } from '../../services';
+import { fancyTimeFormat } from '../../services';
 import { GradientFill, type GlyphName, metrics, palette, styles, WzIconPro, WzPressable } from '../../ui';
 import { type AudioReport, isAtEnd, SKIP_SECONDS, skipTarget } from './audioSkip';
+import { getColorShowingMultimedia } from './mediaColours';
 import { type AudioPlayerHandle, WzAudioPlayer } from './WzAudioPlayer';
 
 export type AudioControlsProps = {

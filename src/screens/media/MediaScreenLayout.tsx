@@ -3,9 +3,8 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Navigation } from '../../navigation/types';
+import { lockLandscape, releaseOrientation } from '../../platform/orientation';
 import { GradientFill, type Gradient, metrics, SafeAreaLayout, styles, WzBtnGoBack } from '../../ui';
-import { lockLandscape } from './lockLandscape';
-import { releaseOrientation } from './releaseOrientation';
 
 export type MediaScreenLayoutProps = {
   navigation: Navigation;

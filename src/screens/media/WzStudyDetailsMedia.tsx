@@ -1,12 +1,24 @@
 import { useRef, useState } from 'react';
 import { Image, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
+import type { LessonVideo, Slide } from '../../content/courseModel';
 import { resolveImage } from '../../content/pictures';
-import { getColorShowingMultimedia } from '../../services';
+import type { Navigation } from '../../navigation/types';
 import { GradientFill, metrics, palette, setShowModal, styles, WzButton, WzIconPro, WzPressable, type WzModalHandle } from '../../ui';
 import { AudioControls } from './AudioControls';
-import type { WzStudyDetailsMediaProps } from '../lesson/lessonSlots';
+import { getColorShowingMultimedia } from './mediaColours';
 import { WzVideoResolution } from './WzVideoResolution';
+
+/** What the lesson hands to its media block. */
+export type WzStudyDetailsMediaProps = {
+  navigation: Navigation;
+  classTitle: string;
+  video: LessonVideo;
+  audio: string;
+  picture: string;
+  slideshowCover: string;
+  slideshow: Slide[];
+};
 
 function VideoCover({ picture, onPress }: { picture: string; onPress: () => void }) {
   return (

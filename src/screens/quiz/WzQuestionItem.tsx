@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import type { AnswerEntry, Question } from '../../content/courseModel';
+import type { FormattingText } from '../../content/markup';
 import { MarkedText } from '../../content/MarkedText';
 import { GradientFill, metrics, palette, styles, WzIconPro, WzPressable, WzRadioButton } from '../../ui';
-import type { FormattingText } from '../lesson/lessonSlots';
 import { PictureStrip } from '../media/PictureStrip';
 import { shownAnswers } from './quiz';
 

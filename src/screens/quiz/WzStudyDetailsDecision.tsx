@@ -1,11 +1,22 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MarkedText } from '../../content/MarkedText';
-import { AlertPro, sendEmailToHeadQuarters } from '../../services';
 import { settings } from '../../config/settings';
+import type { Decision, ProgressFlag } from '../../content/courseModel';
+import type { FormattingText } from '../../content/markup';
+import { MarkedText } from '../../content/MarkedText';
+import type { Navigation } from '../../navigation/types';
+import { AlertPro, sendEmailToHeadQuarters } from '../../services';
 import { metrics, palette, styles, WzButton, WzLoadingComponent } from '../../ui';
-import type { WzStudyDetailsDecisionProps } from '../lesson/lessonSlots';
+
+/** What the lesson hands to the decision that closes it. */
+export type WzStudyDetailsDecisionProps = {
+  navigation: Navigation;
+  study: { studyNumber: string; classTitle: string; studyCompleted: ProgressFlag | undefined };
+  userData: Record<string, unknown>;
+  finalChoice: Decision;
+  formattingText: FormattingText;
+};
 
 const noop = () => undefined;
 

@@ -1,13 +1,29 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ProgressFlag, Question } from '../../content/courseModel';
+import type { FormattingText } from '../../content/markup';
+import type { Navigation } from '../../navigation/types';
 import { AlertPro, getExamResult } from '../../services';
 import { metrics, palette, styles, WzButton, WzHeading, WzLoadingComponent } from '../../ui';
-import type { WzStudyDetailsQuestionsProps } from '../lesson/lessonSlots';
-import { initialPicks, quizButton, shuffleInPlace } from './quiz';
-import { openPicture } from '../media/singlePicture';
 import { isCompletedInLesson } from '../course/studyState';
+import { openPicture } from '../media/singlePicture';
+import { initialPicks, quizButton, shuffleInPlace } from './quiz';
 import { WzQuestionItem } from './WzQuestionItem';
+
+/** What the lesson hands to its quiz. */
+export type WzStudyDetailsQuestionsProps = {
+  navigation: Navigation;
+  userData: Record<string, unknown>;
+  studyNumber: string;
+  classTitle: string;
+  /** As the lesson was opened with it: read it through isCompletedInLesson. */
+  studyCompleted: ProgressFlag | undefined;
+  studies: ProgressFlag[];
+  courseStudyPosition: number;
+  formattingText: FormattingText;
+  questions: Question[];
+};
 
 const noop = () => undefined;
 

@@ -4,9 +4,9 @@ import { OrientationLock } from 'expo-screen-orientation';
 import ExpoScreenOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
 import { Text } from 'react-native';
 
-import { Navigator } from '../../app/Navigator';
-import type { RootStackParamList } from '../../navigation/types';
-import { SlideShowScreenPro } from './SlideShowScreenPro';
+import { Navigator } from './Navigator';
+import type { RootStackParamList } from '../navigation/types';
+import { SlideShowScreenPro } from '../screens/media/SlideShowScreenPro';
 
 // The display's orientation belongs to the phone; here its native module only records the calls.
 const orientation = ExpoScreenOrientation as unknown as { lockAsync: jest.Mock };

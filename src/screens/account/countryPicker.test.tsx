@@ -1,10 +1,11 @@
+// The select input of the kit as the country picker uses it: over the whole country table.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { COUNTRIES, getCountryObject, type CountryRecord } from '../../services/countries';
-import { setRefState } from '../modal/refOperations';
-import { WzSelectInput, type WzSelectInputHandle } from './WzSelectInput';
-import { loadIconFonts } from '../controls/iconFont';
+import { setRefState } from '../../ui';
+import { loadIconFonts } from '../../ui/controls/iconFont';
+import { WzSelectInput, type WzSelectInputHandle } from '../../ui/select';
 
 beforeAll(loadIconFonts);
 

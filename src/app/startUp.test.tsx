@@ -2,10 +2,10 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { Navigator } from '../../app/Navigator';
-import type { RootStackParamList } from '../../navigation/types';
-import { LoginData, setFirstTime, setLoginData, setToken } from '../../store';
-import { openTestStore, type TestStore } from '../../store/testing';
+import { Navigator } from './Navigator';
+import type { RootStackParamList } from '../navigation/types';
+import { LoginData, setFirstTime, setLoginData, setToken } from '../store';
+import { openTestStore, type TestStore } from '../store/testing';
 
 const stand = (name: string) =>
   function Stand() {

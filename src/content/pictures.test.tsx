@@ -1,15 +1,12 @@
-import { SvgComponent } from '../ui/SvgComponent';
-import { IMAGE_KEYS } from './imageKeys';
-import { resolveImage } from './pictures';
-import { resolveVectorPicture, WzResources } from './resources';
+import { IMAGE_KEYS, VECTOR_KEY } from './imageKeys';
+import { PICTURES, resolveImage } from './pictures';
 
-describe('WzResources', () => {
-  it('holds exactly the 60 image keys, the accented one spelled as the course names it', () => {
-    const keys = Object.keys(WzResources());
-    expect(keys).toHaveLength(60);
-    expect(new Set(keys)).toEqual(new Set(IMAGE_KEYS));
+describe('the picture registry', () => {
+  it('holds every image key but the vector one, the accented one spelled as the course names it', () => {
+    const keys = Object.keys(PICTURES);
+    expect(keys).toHaveLength(59);
+    expect(new Set([...keys, VECTOR_KEY])).toEqual(new Set(IMAGE_KEYS));
     expect(keys).toContain('pictureRandowEdén2N1');
-    expect(WzResources().svgTovikLight).toBe(SvgComponent);
   });
 
   it.each([
@@ -29,13 +26,5 @@ describe('WzResources', () => {
   it('gives no picture and no error for absent keys', () => {
     expect(resolveImage(undefined)).toBeUndefined();
     expect(resolveImage(null)).toBeUndefined();
-  });
-
-  it.each([
-    ['svgTovikLight', SvgComponent],
-    ['', undefined],
-    ['pngLogo', undefined],
-  ])('resolveVectorPicture(%j)', (key, expected) => {
-    expect(resolveVectorPicture(key)).toBe(expected);
   });
 });
