@@ -3,7 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { APP_VERSION, settingsFromEnv } from './src/shell/settingsFromEnv';
+import { APP_VERSION, settingsFromEnv } from './src/config/settingsFromEnv';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

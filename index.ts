@@ -2,6 +2,6 @@
 // from index.web.ts instead ("main" names the entry without its extension).
 import 'react-native-gesture-handler';
 
-import { register } from './src/shell/register';
+import { register } from './src/app/register';
 
 register();

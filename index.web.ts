@@ -8,7 +8,7 @@ import { openInAdvance } from './src/store';
 void openInAdvance().then(() =>
   setTimeout(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { register } = require('./src/shell/register') as typeof import('./src/shell/register');
+    const { register } = require('./src/app/register') as typeof import('./src/app/register');
     register();
   }, 0)
 );

@@ -22,22 +22,22 @@ describe('webBuildIsStale', () => {
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
   it('asks for a build when there is none', () => {
-    touch('src/shell/App.tsx', 100);
+    touch('src/app/App.tsx', 100);
     expect(webBuildIsStale(root)).toBe(true);
   });
 
   it.each([
     ['a nested source file', 'src/screens/account/LoginPro.tsx', 10, true],
     ['the app config', 'app.config.ts', 10, true],
-    ['nothing newer', 'src/shell/App.tsx', 100, false],
+    ['nothing newer', 'src/app/App.tsx', 100, false],
   ])('compares the build with %s', (_case, file, secondsAgo, stale) => {
-    touch('src/shell/App.tsx', 100);
+    touch('src/app/App.tsx', 100);
     touch('dist/index.html', 50);
     touch(file, secondsAgo);
     // The folder itself changes when a file is added; keep it old so only the file counts.
     const old = Date.now() / 1000 - 100;
     mkdirSync(path.join(root, 'src/screens/account'), { recursive: true });
-    for (const dir of ['src', 'src/shell', 'src/screens', 'src/screens/account']) {
+    for (const dir of ['src', 'src/app', 'src/screens', 'src/screens/account']) {
       utimesSync(path.join(root, dir), old, old);
     }
     expect(webBuildIsStale(root)).toBe(stale);

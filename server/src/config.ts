@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { APP_VERSION, type Settings, settingsFromEnv } from '../../src/shell/settingsFromEnv';
+import { APP_VERSION, type Settings, settingsFromEnv } from '../../src/config/settingsFromEnv';
 
 export type RateLimits = {
   /** sign-in attempts per client address and minute */

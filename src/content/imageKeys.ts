@@ -1,6 +1,6 @@
 // Every image key of the app with its picture file under src/assets. Kept free
 // of require() so Node tools (the course checker) can read the key set; the
-// registry in resources.ts is typed against this table so the two never drift.
+// picture registry in pictures.ts is typed against this table so the two never drift.
 
 export const PICTURE_FILES = {
   pngLogo: 'logos/logo.png',

@@ -10,6 +10,9 @@ export const ITALIC_END = '(ekk)';
 
 export type TextRun = { text: string; bold: boolean; italic: boolean };
 
+/** What turns a marked-up text into its runs (`formattingText` below), as the lesson hands it on. */
+export type FormattingText = (text: string) => TextRun[];
+
 const plain = (text: string): TextRun => ({ text, bold: false, italic: false });
 
 // Empty pieces left between adjacent markers carry nothing visible.

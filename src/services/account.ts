@@ -10,16 +10,15 @@ import {
   apiValidateVerificationCode,
   type ProfileFields,
   type SignUpFields,
-} from '../server';
+} from '../api';
 import type { CourseFile } from '../content/courseModel';
 import { COURSE_SHAPE } from '../content/courseShape';
 import { fitsShape } from '../content/shapeFit';
-import type { Navigation } from '../shell/routes';
-import { AlertPro } from '../ui/alertSlot';
 
-import { type AnswerRecord, AnswerShapeError, isRecord, listField, recordField, reasonText } from './answers';
+import { type AnswerRecord, AnswerShapeError, isRecord, listField, recordField } from './answers';
 import type { CountryChoice } from './countries';
 import { completes, type LoadingReporter, noop, runService, wholeAnswer } from './flow';
+import { AlertPro, type RouteHandle } from './screenPort';
 import { logout, setRememberLogin, validateTokneExpired } from './session';
 
 type OnResult = Parameters<typeof completes>[1];
@@ -36,7 +35,7 @@ export type VerificationRecord = {
   user_id: number | string;
   email?: string;
   code?: string;
-  navigation: Navigation;
+  navigation: RouteHandle;
   [field: string]: unknown;
 };
 
@@ -95,9 +94,9 @@ export function activateVerificationCode(
   });
 }
 
-export type EmailCheckRecord = { email: string; creatingNewUser?: boolean; navigation?: Navigation };
+export type EmailCheckRecord = { email: string; creatingNewUser?: boolean; navigation?: RouteHandle };
 
-function showAddressTaken(navigation: Navigation | undefined): void {
+function showAddressTaken(navigation: RouteHandle | undefined): void {
   AlertPro({
     type: 'warning',
     title: 'Correo electrónico ya registrado',
@@ -150,7 +149,7 @@ export type PasswordRecord = {
   code: string;
   newPassword: string;
   newPasswordConfirmation: string;
-  navigation: Navigation;
+  navigation: RouteHandle;
 };
 
 export async function updatePassword(
@@ -184,7 +183,7 @@ export async function updatePassword(
 export type SignUpForm = Omit<SignUpFields, 'signup-country'> & {
   'signup-country': CountryChoice;
   'signup-confirm-password': string;
-  navigation?: Navigation;
+  navigation?: RouteHandle;
 };
 
 const REQUIRED_SIGN_UP_FIELDS = [
@@ -279,7 +278,7 @@ function studiesOf(user: AnswerRecord): unknown[] {
   });
 }
 
-export type UserDetailsRecord = { navigation: Navigation; simple?: boolean };
+export type UserDetailsRecord = { navigation: RouteHandle; simple?: boolean };
 
 export function getUserDetails(
   reporter: LoadingReporter,
@@ -287,7 +286,7 @@ export function getUserDetails(
   onResult: OnResult,
   onDone: OnDone
 ): Promise<void> {
-  const expiredCheck = (reason: unknown): void => void validateTokneExpired(reasonText(reason), navigation);
+  const expiredCheck = (reason: unknown): void => void validateTokneExpired(reason, navigation);
   return runService({
     reporter,
     progress: simple ? 'Obteniendo perfil de usuario...' : 'Obteniendo progreso...',

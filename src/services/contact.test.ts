@@ -1,5 +1,5 @@
 import type { TestServer } from '../../server/test/testServer';
-import { settings } from '../shell/settings';
+import { settings } from '../config/settings';
 import { openTestStore, type TestStore } from '../store/testing';
 
 import { login, sendEmailToHeadQuarters } from '.';

@@ -1,11 +1,11 @@
-import { apiGetFrequentQuestions, apiSendMessageToHeadQuarters, apiSendOutsideMessageToHeadQuarters } from '../server';
-import type { EmailTemplate } from '../server';
-import { settings } from '../shell/settings';
-import { AlertPro } from '../ui/alertSlot';
+import { apiGetFrequentQuestions, apiSendMessageToHeadQuarters, apiSendOutsideMessageToHeadQuarters } from '../api';
+import type { EmailTemplate } from '../api';
+import { settings } from '../config/settings';
 
 import { AnswerShapeError, isRecord, listField, reasonText, textField } from './answers';
 import { completes, type LoadingReporter, runService, wholeAnswer } from './flow';
 import { shareText } from './platform';
+import { AlertPro } from './screenPort';
 
 export type EmailType =
   | 'Contact'

@@ -1,4 +1,4 @@
-import { settings } from '../shell/settings';
+import { settings } from '../config/settings';
 
 export type CountryRecord = {
   name_en: string;

@@ -1,9 +1,9 @@
 // What the real course server never answers: empty and malformed answers, server-side
 // errors, refusals with paragraph marks, HTTP errors and a refused connection.
-import { setServers } from '../server';
-import { refusedOrigin, startStubServer, type StubAnswer, type StubServer } from '../server/testing';
+import { setServers } from '../api';
+import { refusedOrigin, startStubServer, type StubAnswer, type StubServer } from '../api/testing';
 import { openTestStore, type TestStore } from '../store/testing';
-import type { AlertRequest } from '../ui/alertTypes';
+import type { AlertRequest } from './screenPort';
 
 import {
   activateVerificationCode,

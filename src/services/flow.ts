@@ -1,9 +1,9 @@
 // The path every service that calls the server follows: report progress, send, read the
 // answer, and end every failure in exactly one alert instead of handing it to the screen.
-import { RateLimitError } from '../server';
-import { AlertPro } from '../ui/alertSlot';
+import { RateLimitError } from '../api';
 
 import { type AnswerRecord, AnswerShapeError, isRecord, textField } from './answers';
+import { AlertPro } from './screenPort';
 
 export type LoadingReporter = (text: string) => void;
 

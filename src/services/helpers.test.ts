@@ -1,16 +1,14 @@
 import { Share } from 'react-native';
 
-import { setServers } from '../server';
-import { startStubServer } from '../server/testing';
-import { settings } from '../shell/settings';
+import { setServers } from '../api';
+import { startStubServer } from '../api/testing';
+import { settings } from '../config/settings';
 import { openTestStore, type TestStore } from '../store/testing';
-import { palette } from '../ui/theme/palette';
 
 import { COUNTRIES, getCountryObject } from './countries';
 import {
   EMAIL_TEMPLATES,
   fancyTimeFormat,
-  getColorShowingMultimedia,
   getPrettyCellphone,
   getRightErrorResponse,
   handleScroll,
@@ -86,15 +84,6 @@ it.each([
   ['sin marcas', 'sin marcas'],
 ])('getRightErrorResponse(%p) is %p', (text, clean) => {
   expect(getRightErrorResponse(text)).toBe(clean);
-});
-
-it.each([
-  [true, 'bg', palette.gDarkIntenseGold],
-  [false, 'bg', palette.gLightGold],
-  [true, 'text', palette.gold],
-  [false, 'text', palette.darkGold],
-])('getColorShowingMultimedia(%p, %p)', (shown, part, colour) => {
-  expect(getColorShowingMultimedia(shown, part)).toEqual(colour);
 });
 
 it.each([

@@ -1,5 +1,14 @@
 // The app services: what screens call to talk to the course server and to the reader.
-export { AlertPro } from '../ui/alertSlot';
+export {
+  AlertPro,
+  connectScreen,
+  type AlertButton,
+  type AlertLink,
+  type AlertRequest,
+  type AlertType,
+  type RouteHandle,
+  type ScreenPort,
+} from './screenPort';
 export { getRightErrorResponse, type LoadingReporter } from './flow';
 export {
   doGetAppsVersion,
@@ -56,4 +65,4 @@ export {
   type HeadQuartersRecord,
   type OutsideMessageRecord,
 } from './contact';
-export { fancyTimeFormat, getColorShowingMultimedia, getTabletMode, handleScroll } from './utils';
+export { fancyTimeFormat, handleScroll } from './utils';

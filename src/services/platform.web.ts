@@ -1,8 +1,6 @@
-import { Linking, Share } from 'react-native';
+import { Linking, Share, type ShareAction } from 'react-native';
 
-import { AlertPro } from '../ui/alertSlot';
-
-export type ShareOutcome = { action: string; activityType?: string | null };
+import { AlertPro } from './screenPort';
 
 export function openUrl(url: string): void {
   Linking.openURL(url).catch(() => undefined);
@@ -13,7 +11,7 @@ const COPIED_MESSAGE =
 
 // Browsers without a share sheet (or that refuse it outside a gesture) get the text on
 // the clipboard instead; the reader is told so, and no thanks alert follows.
-export async function shareText(message: string): Promise<ShareOutcome> {
+export async function shareText(message: string): Promise<ShareAction> {
   try {
     if (typeof Share?.share !== 'function') throw new Error('no share sheet');
     // The browser's share resolves with nothing on success.

@@ -1,7 +1,7 @@
 import type { TestServer } from '../../server/test/testServer';
-import { setServers } from '../server';
-import { startStubServer } from '../server/testing';
-import { settings } from '../shell/settings';
+import { setServers } from '../api';
+import { startStubServer } from '../api/testing';
+import { settings } from '../config/settings';
 import { openTestStore, type TestStore } from '../store/testing';
 
 import { doUpdateCourse, getExamResult, getUserDetails, login, updateCourse } from '.';

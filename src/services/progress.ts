@@ -1,12 +1,11 @@
+import { apiUpdateCourse, type ProgressRecord } from '../api';
+import { settings } from '../config/settings';
 import { removeItalicMarkers } from '../content/markup';
-import { apiUpdateCourse, type ProgressRecord } from '../server';
-import type { Navigation } from '../shell/routes';
-import { settings } from '../shell/settings';
-import { AlertPro } from '../ui/alertSlot';
 
 import { AnswerShapeError, isRecord } from './answers';
 import { type EmailType, type EmailUser, sendEmailToHeadQuarters } from './contact';
 import { completes, type LoadingReporter, noop, runService, wholeAnswer } from './flow';
+import { AlertPro, type RouteHandle } from './screenPort';
 
 type OnResult = Parameters<typeof completes>[1];
 type OnDone = () => void;
@@ -77,7 +76,7 @@ export function updateCourse(
 export type ExamQuestion = { question: string; answers?: readonly { choice?: boolean }[] };
 
 export type ExamRecord = UpdateCourseRecord & {
-  navigation: Navigation;
+  navigation: RouteHandle;
   forcePass?: boolean;
   pickedAnswers: readonly number[];
   questions: readonly ExamQuestion[];

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
 import type { TestServer } from '../../server/test/testServer';
-import { setServers } from '../server';
-import { settings } from '../shell/settings';
+import { HttpStatusError, setServers } from '../api';
+import { settings } from '../config/settings';
 import { LoginData, setLoginData, setToken, Token, UserData } from '../store';
 import { openTestStore, type TestStore } from '../store/testing';
 
@@ -200,13 +200,14 @@ describe('an expired session', () => {
   });
 });
 
-describe('validateTokneExpired reads the reason as text', () => {
+describe('validateTokneExpired reads the status of a failure and the text of a message', () => {
   it.each([
     ['Tu sesión ha caducado (token expired).', true],
     ['EXPIRED', true],
-    [new Error('Request failed with status code 404'), true],
-    [new Error('Request failed with status code 401'), false],
-    ['status code 4040', true],
+    [new HttpStatusError(404, { status: false, message: 'no' }), true],
+    [new HttpStatusError(401, { status: false, message: 'no' }), false],
+    [new Error('token expired'), true],
+    ['Request failed with status code 404', false],
     ['Correo electrónico o contraseña incorrectos.', false],
     ['', false],
     [undefined, false],

@@ -1,12 +1,11 @@
-import { apiGetAppsVersion, apiLogin } from '../server';
-import { appVersion, settings } from '../shell/settings';
-import type { Navigation } from '../shell/routes';
+import { apiGetAppsVersion, apiLogin, HttpStatusError } from '../api';
+import { appVersion, settings } from '../config/settings';
 import { LoginData, setLoginData, setToken, setUserData } from '../store';
-import { AlertPro } from '../ui/alertSlot';
 
 import { isRecord, reasonText, recordField, textField, wholeNumber, wholeNumberField } from './answers';
 import { type LoadingReporter, noop, runService } from './flow';
 import { openUrl } from './platform';
+import { AlertPro, type RouteHandle } from './screenPort';
 
 export type RememberChoice = boolean | number | undefined;
 
@@ -103,7 +102,7 @@ export async function login(
   });
 }
 
-export function logout(navigation: Navigation): void {
+export function logout(navigation: RouteHandle): void {
   void setToken('');
   void setUserData(0, '', '', 0);
   void forgetLogin();
@@ -111,16 +110,21 @@ export function logout(navigation: Navigation): void {
 }
 
 // Takes the navigator like the other session services, though a silent sign-in moves nowhere.
-export async function loginAgain(_navigation: Navigation): Promise<void> {
+export async function loginAgain(_navigation: RouteHandle): Promise<void> {
   await setToken('');
   const remembered = await LoginData();
   // The new token serves the next requests; the screen that noticed the expiry stays as it is.
   await login(noop, { user: remembered.user, pwd: remembered.pwd, rememberUser: remembered.remember }, noop, noop);
 }
 
-export async function validateTokneExpired(reason: unknown, navigation: Navigation): Promise<void> {
-  const text = reasonText(reason).toLowerCase();
-  if (!text.includes('expired') && !text.includes('status code 404')) return;
+// The server answers a request with an expired token with 404, or says so in its message.
+function isExpiredSession(reason: unknown): boolean {
+  if (reason instanceof HttpStatusError && reason.status === 404) return true;
+  return reasonText(reason).toLowerCase().includes('expired');
+}
+
+export async function validateTokneExpired(reason: unknown, navigation: RouteHandle): Promise<void> {
+  if (!isExpiredSession(reason)) return;
   const remembered = await LoginData();
   if (Number(remembered.remember) === 1) await loginAgain(navigation);
   else logout(navigation);

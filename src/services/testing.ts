@@ -1,20 +1,19 @@
 // Node-only helpers for service tests: what the reader would have seen, a navigator
 // stand-in, and a real course server with accounts on it.
 import { startTestServer, type TestServer } from '../../server/test/testServer';
-import { setServers } from '../server';
-import type { Navigation, RouteName } from '../shell/routes';
+import { setServers } from '../api';
+import type { RouteName } from '../navigation/types';
 import { setLoginData, setToken, setUserData, UserData } from '../store';
-import { setAlertPro } from '../ui/alertSlot';
-import type { AlertRequest } from '../ui/alertTypes';
 
 import { activateVerificationCode, createNewUser, type SignUpForm } from './account';
 import { getCountryObject } from './countries';
 import { noop } from './flow';
+import { type AlertRequest, connectScreen, type RouteHandle } from './screenPort';
 import { login } from './session';
 
 export function captureAlerts(): AlertRequest[] {
   const alerts: AlertRequest[] = [];
-  setAlertPro((request) => alerts.push(request));
+  connectScreen({ showAlert: (request) => void alerts.push(request) });
   return alerts;
 }
 
@@ -24,7 +23,7 @@ export function progressLog(): { texts: string[]; reporter: (text: string) => vo
   return { texts, reporter: (text) => texts.push(text) };
 }
 
-export type FakeNavigation = Navigation & { replaced: [RouteName, object | undefined][]; wentBack: number };
+export type FakeNavigation = RouteHandle & { replaced: [RouteName, object | undefined][]; wentBack: number };
 
 export function fakeNavigation(): FakeNavigation {
   const navigation = {
@@ -32,9 +31,6 @@ export function fakeNavigation(): FakeNavigation {
     wentBack: 0,
     replace: (route: RouteName, params?: object) => void navigation.replaced.push([route, params]),
     goBack: () => void (navigation.wentBack += 1),
-    navigate: () => undefined,
-    addListener: () => () => undefined,
-    dispatch: () => undefined,
   };
   return navigation as unknown as FakeNavigation;
 }

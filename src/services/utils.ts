@@ -1,7 +1,3 @@
-import { type Gradient, palette } from '../ui/theme/palette';
-
-export { getTabletMode } from '../ui/theme/tabletMode';
-
 type ScrollEvent = { nativeEvent?: { contentOffset?: { y?: number } } };
 
 /** Shows the scroll-to-top button once the view has left its top. */
@@ -18,13 +14,4 @@ export function fancyTimeFormat(time?: number | null): string {
   const m = Math.trunc((seconds % 3600) / 60);
   const s = Math.trunc(seconds) % 60;
   return h > 0 ? `${h}:${twoDigits(m)}:${twoDigits(s)}` : `${m}:${twoDigits(s)}`;
-}
-
-/** The show/hide pill of the lesson media: its gradient ("bg") or its text colour (any other part). */
-export function getColorShowingMultimedia(shown: boolean, part: 'bg'): Gradient;
-export function getColorShowingMultimedia(shown: boolean, part: 'text'): string;
-export function getColorShowingMultimedia(shown: boolean, part: string): Gradient | string;
-export function getColorShowingMultimedia(shown: boolean, part: string): Gradient | string {
-  if (part === 'bg') return shown ? palette.gDarkIntenseGold : palette.gLightGold;
-  return shown ? palette.gold : palette.darkGold;
 }

@@ -6,12 +6,3 @@ export * from './alert';
 export * from './layouts';
 // The select input (with the list it opens) and the vector credit mark are imported from
 // './select' and './SvgComponent' by the screens that show them: the first page carries neither.
-export {
-  AlertPro,
-  getAlertPro,
-  registerAlertLayout,
-  setAlertPro,
-  type AlertLayoutRegistration,
-  type AlertProOperation,
-} from './alertSlot';
-export type { AlertButton, AlertLink, AlertRequest, AlertType } from './alertTypes';

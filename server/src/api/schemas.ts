@@ -1,23 +1,25 @@
 // Body and query schemas: Fastify checks them before a handler runs, and the
-// error handler turns a mismatch into a Spanish refusal.
+// error handler turns a mismatch into a Spanish refusal. The handlers' types are
+// read off the same schemas, so the two cannot drift apart.
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
 import { DELETION_MARKER, LONGEST_STORED_NAME, NAME_LENGTH } from '../accounts/names';
 
-const requiredText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' });
-const optionalText = (maxLength: number) => ({ type: 'string', maxLength });
+const requiredText = <const N extends number>(maxLength: N) =>
+  ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' }) as const;
+const optionalText = <const N extends number>(maxLength: N) => ({ type: 'string', maxLength }) as const;
 
 // Addresses are checked and normalised by the routes (accounts/addresses), which
 // answer a malformed one with a sentence of their own.
 const emailAddress = requiredText(320);
-const password = { type: 'string', minLength: 1, maxLength: 200 };
+const password = { type: 'string', minLength: 1, maxLength: 200 } as const;
 const code = requiredText(20);
-const accountId = { type: 'integer', minimum: 1 };
+const accountId = { type: 'integer', minimum: 1 } as const;
 
-const body = (properties: Record<string, object>, required: string[]) => ({
-  type: 'object',
-  properties,
-  required,
-});
+const body = <const P extends Record<string, JSONSchema>, const R extends readonly (keyof P & string)[]>(
+  properties: P,
+  required: R,
+) => ({ type: 'object', properties, required }) as const;
 
 // What a reader may write to headquarters: the doubts about a lesson, a visitor's message.
 const MESSAGE_LENGTH = 5000;
@@ -32,7 +34,7 @@ const profileFields = {
   ciudad: optionalText(120),
   direccion: optionalText(250),
   picture: optionalText(500),
-};
+} as const;
 
 export const SCHEMAS = {
   login: body({ email: emailAddress, password }, ['email', 'password']),
@@ -110,21 +112,13 @@ export const ANSWERS = {
   ),
 } as const;
 
-export type LoginBody = { email: string; password: string };
-export type ProfileBody = {
-  nombre: string;
-  telefono: string;
-  pais: string;
-  ciudad: string;
-  direccion: string;
-  picture?: string;
-};
-export type RegisterBody = ProfileBody & { email: string; password: string };
-export type VerifyBody = { id: number; codigo: string };
-export type EmailBody = { email: string; registro?: boolean };
-export type CheckCodeBody = { email: string; codigo: string };
-export type NewPasswordBody = CheckCodeBody & { password: string };
-export type UpdateProfileBody = Omit<ProfileBody, 'pais'> & { id: number; pais?: string };
-export type ProgressBody = { arrayCursos: unknown[] };
-export type MessageBody = { message: string; email: string; subject: string };
-export type VisitorMessageBody = { message: string; email: string; name: string; userEmail: string };
+export type LoginBody = FromSchema<typeof SCHEMAS.login>;
+export type RegisterBody = FromSchema<typeof SCHEMAS.register>;
+export type VerifyBody = FromSchema<typeof SCHEMAS.verify>;
+export type EmailBody = FromSchema<typeof SCHEMAS.email>;
+export type CheckCodeBody = FromSchema<typeof SCHEMAS.checkCode>;
+export type NewPasswordBody = FromSchema<typeof SCHEMAS.newPassword>;
+export type UpdateProfileBody = FromSchema<typeof SCHEMAS.updateProfile>;
+export type ProgressBody = FromSchema<typeof SCHEMAS.progress>;
+export type MessageBody = FromSchema<typeof SCHEMAS.message>;
+export type VisitorMessageBody = FromSchema<typeof SCHEMAS.visitorMessage>;

@@ -6,7 +6,7 @@ import { degrees, PDFDocument, type PDFFont, type PDFPage, rgb, type RGB } from 
 import QRCode from 'qrcode';
 import subsetFont from 'subset-font';
 
-import { palette } from '../../../src/ui/theme/palette';
+import { palette } from '../../../src/config/palette';
 import { logoPng } from './logo';
 
 export type PrintedCertificate = {

@@ -1,4 +1,4 @@
-import { palette } from '../../../src/ui/theme/palette';
+import { palette } from '../../../src/config/palette';
 import { logoPng } from './logo';
 
 export type CheckedCertificate = { name: string; courseTitle: string; date: string; code: string };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { metrics, palette, styles, WzIconPro, WzLink, WzPressable } from '../../ui';
 
 type HeaderProps = { onMenu: () => void; onInfo: () => void; infoDisabled: boolean };

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { LoginForm, type LoginFormRecord } from './LoginForm';
 
 function renderForm(loading = '') {

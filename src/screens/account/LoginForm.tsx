@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import {
   setRefFocus,
   styles,

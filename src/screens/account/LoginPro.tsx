@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
 import { doGetAppsVersion, login, logout } from '../../services';
-import type { Navigation } from '../../shell/routes';
+import type { ScreenProps } from '../../navigation/types';
+import { useOnForeground } from '../../platform/foreground';
+import { lockPortrait } from '../../platform/orientation';
 import { FirstTime, LoginData, Token } from '../../store';
 import {
-  GlobalLayout,
   GradientFill,
   headingProps,
   metrics,
@@ -21,24 +22,24 @@ import {
 } from '../../ui';
 import { useKeyboardShown } from '../../ui/layouts/useKeyboardShown';
 import { QuestionsSheet } from '../info/QuestionsSheet';
-import { lockPortrait } from './lockPortrait';
 import { LoginFooter, LoginHeader } from './LoginChrome';
 import { LoginForm, type LoginFormKey, type LoginFormRecord } from './LoginForm';
 import { ValidateForm } from './ValidateForm';
 
 type LoginScreenState = 'loading' | 'login' | 'validate';
 
-type Props = { navigation: Navigation };
+// The version check on every return to the foreground.
+const checkVersion = () => void doGetAppsVersion();
 
 const EMPTY_FORM: LoginFormRecord = { 'login-email': '', 'login-password': '', 'login-keep-session': false };
 
-function Login({ navigation }: Props) {
+export function LoginPro({ navigation }: ScreenProps<'Login'>) {
   const [screenState, setScreenState] = useState<LoginScreenState>('loading');
   const [loading, setLoading] = useState('Cargando contenido...');
   // Read when a sign-in starts, also by the validation alert's "Entrar" long after the last redraw.
   const form = useRef<LoginFormRecord>({ ...EMPTY_FORM });
   const questionsRef = useRef<WzModalHandle>(null);
-  const keyboardShown = useKeyboardShown(navigation);
+  const keyboardShown = useKeyboardShown();
 
   const goToCourse = useCallback(() => navigation.replace('Course'), [navigation]);
 
@@ -65,12 +66,7 @@ function Login({ navigation }: Props) {
     }, [checkIfTokenExists])
   );
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void doGetAppsVersion();
-    });
-    return () => subscription.remove();
-  }, []);
+  useOnForeground(checkVersion);
 
   const setFormValue = useCallback(<K extends LoginFormKey>(key: K, value: LoginFormRecord[K]) => {
     form.current = { ...form.current, [key]: value };
@@ -118,15 +114,6 @@ function Login({ navigation }: Props) {
       <WzBottomWave />
       <QuestionsSheet modalRef={questionsRef} testID="login-questions" />
     </GradientFill>
-  );
-}
-
-// The login screen inside its global layout, which hosts the screen's alerts.
-export function LoginPro(props: Props) {
-  return (
-    <GlobalLayout>
-      <Login {...props} />
-    </GlobalLayout>
   );
 }
 

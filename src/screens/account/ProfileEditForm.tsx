@@ -18,11 +18,11 @@ export type ProfileFormKey = keyof ProfileFormRecord;
 
 type Props = {
   details: ProfileDetails;
-  setFormDataPro: <K extends ProfileFormKey>(key: K, value: ProfileFormRecord[K]) => void;
+  setFormValue: <K extends ProfileFormKey>(key: K, value: ProfileFormRecord[K]) => void;
 };
 
 // The six edit fields. They show anew with empty values each time editing starts, then take the details.
-export function ProfileEditForm({ details, setFormDataPro }: Props) {
+export function ProfileEditForm({ details, setFormValue }: Props) {
   const nameRef = useRef<WzTextInputHandle>(null);
   const phoneRef = useRef<WzTextInputHandle>(null);
   const emailRef = useRef<WzTextInputHandle>(null);
@@ -59,7 +59,7 @@ export function ProfileEditForm({ details, setFormDataPro }: Props) {
         returnKeyType="next"
         blurOnSubmit={false}
         onSubmitEditing={() => setRefFocus(phoneRef, true)}
-        setParentState={(value) => setFormDataPro('update-profile-name', value)}
+        setParentState={(value) => setFormValue('update-profile-name', value)}
       />
       <WzTextInput
         id="update-profile-phone"
@@ -73,7 +73,7 @@ export function ProfileEditForm({ details, setFormDataPro }: Props) {
         returnKeyType="next"
         blurOnSubmit={false}
         onSubmitEditing={openCountries}
-        setParentState={(value) => setFormDataPro('update-profile-phone', value)}
+        setParentState={(value) => setFormValue('update-profile-phone', value)}
       />
       <WzTextInput
         id="update-profile-email"
@@ -86,15 +86,15 @@ export function ProfileEditForm({ details, setFormDataPro }: Props) {
         returnKeyType="next"
         blurOnSubmit={false}
         onSubmitEditing={openCountries}
-        setParentState={(value) => setFormDataPro('update-profile-email', value)}
+        setParentState={(value) => setFormValue('update-profile-email', value)}
       />
       <ContactFields
         idPrefix="update-profile"
         dark
         refs={{ country: countryRef, city: cityRef, address: addressRef }}
-        setCountry={(value) => setFormDataPro('update-profile-country', value)}
-        setCity={(value) => setFormDataPro('update-profile-city', value)}
-        setAddress={(value) => setFormDataPro('update-profile-address', value)}
+        setCountry={(value) => setFormValue('update-profile-country', value)}
+        setCity={(value) => setFormValue('update-profile-city', value)}
+        setAddress={(value) => setFormValue('update-profile-address', value)}
       />
     </View>
   );

@@ -40,12 +40,12 @@ type Props = {
   loading: string;
   /** The e-mail typed so far; undefined while the form record holds no keys yet. */
   email: string | undefined;
-  setFormDataPro: <K extends SignUpFormKey>(key: K, value: SignUpFormRecord[K]) => void;
+  setFormValue: <K extends SignUpFormKey>(key: K, value: SignUpFormRecord[K]) => void;
   doAddUser: () => void;
 };
 
 // The registration fields; each writes its empty value into the form record when it first shows.
-export function RegistrationForm({ loading, email, setFormDataPro, doAddUser }: Props) {
+export function RegistrationForm({ loading, email, setFormValue, doAddUser }: Props) {
   const [accountRefs] = useState(() => ACCOUNT_FIELDS.map(() => createRef<WzTextInputHandle>()));
   const countryRef = useRef<WzSelectInputHandle<CountryRecord>>(null);
   const cityRef = useRef<WzTextInputHandle>(null);
@@ -73,15 +73,15 @@ export function RegistrationForm({ loading, email, setFormDataPro, doAddUser }: 
           returnKeyType="next"
           blurOnSubmit={false}
           onSubmitEditing={() => focusAfter(index)}
-          setParentState={(value) => setFormDataPro(field.key, value)}
+          setParentState={(value) => setFormValue(field.key, value)}
         />
       ))}
       <ContactFields
         idPrefix="signup"
         refs={{ country: countryRef, city: cityRef, address: addressRef }}
-        setCountry={(value) => setFormDataPro('signup-country', value)}
-        setCity={(value) => setFormDataPro('signup-city', value)}
-        setAddress={(value) => setFormDataPro('signup-address', value)}
+        setCountry={(value) => setFormValue('signup-country', value)}
+        setCity={(value) => setFormValue('signup-city', value)}
+        setAddress={(value) => setFormValue('signup-address', value)}
       />
       <Text testID="signup-email-check" style={[styles.wzTextBody2, form.centred]}>
         Revisa que tu correo electrónico <Text style={form.bold}>{`'${email ?? '...'}'`}</Text> sea real porque

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
 import { AlertPro, updatePassword, validateClientEmail, validateVerificationCode } from '../../services';
-import type { Navigation } from '../../shell/routes';
+import type { ScreenProps } from '../../navigation/types';
 import { UserData, type UserDataRow } from '../../store';
 import {
   metrics,
@@ -32,7 +32,6 @@ type RestoreKey =
   | 'restore-password-new-password-confirmation';
 type RestoreForm = Partial<Record<RestoreKey, string>>;
 
-type Props = { navigation: Navigation };
 
 const noop = () => undefined;
 
@@ -45,7 +44,7 @@ const MAIN_BUTTONS: Record<Phase, { text: string; id: string; icon: GlyphName }>
 const PASSWORD_FIELD = { dark: true, required: true, placeholder: '●●●●●●●●', secureTextEntry: true } as const;
 
 // Replaces a forgotten password, or changes it for a signed-in reader: address, mailed code, new password.
-export function RestorePassword({ navigation }: Props) {
+export function RestorePassword({ navigation }: ScreenProps<'RestorePassword'>) {
   const [phase, setPhase] = useState<Phase>('email');
   const [loading, setLoading] = useState('');
   const [user, setUser] = useState<UserDataRow | null>(null);
@@ -55,7 +54,7 @@ export function RestorePassword({ navigation }: Props) {
   const confirmationRef = useRef<WzTextInputHandle>(null);
   useTitleFocusOnSwap(phase);
 
-  const setFormDataPro = (key: RestoreKey) => (value: string) => setForm((record) => ({ ...record, [key]: value }));
+  const setFormValue = (key: RestoreKey) => (value: string) => setForm((record) => ({ ...record, [key]: value }));
   const email = form['restore-password-email'] ?? '';
   const code = form['restore-password-verification-code'] ?? '';
 
@@ -71,13 +70,11 @@ export function RestorePassword({ navigation }: Props) {
   const doValidateVerificationCode = (record: { email: string; code: string }) =>
     void validateVerificationCode(setLoading, record, noop, () => setPhase('password'));
   const doUpdatePassword = (record: Parameters<typeof updatePassword>[1]) => {
-    // The comparison comes first, so one empty entry beside a filled one reads as a mismatch.
-    if (record.newPassword !== record.newPasswordConfirmation) {
-      AlertPro({ type: 'error', message: 'Deben coincidir las contraseñas :(\n\nIntenta nuevamente.' });
-    } else if (record.newPassword !== '') {
-      void updatePassword(setLoading, record, noop, () => setPhase('password'));
-    } else {
+    // The service refuses two entries that differ (one empty beside a filled one too); two empty ones are refused here.
+    if (record.newPassword === '' && record.newPasswordConfirmation === '') {
       AlertPro({ type: 'error', message: 'Las contraseñas no pueden estar vacías :(\n\nIntenta nuevamente.' });
+    } else {
+      void updatePassword(setLoading, record, noop, () => setPhase('password'));
     }
   };
   const { locked, countdown, handleSendAgain } = useResendCountdown(() => doValidateClientEmail({ email }));
@@ -99,7 +96,7 @@ export function RestorePassword({ navigation }: Props) {
   const signedIn = user !== null && user.id !== 0;
 
   return (
-    <ModalScreenLayout navigation={navigation} backButton={{ label: { text: signedIn ? 'Atrás' : 'Iniciar Sesión' } }}>
+    <ModalScreenLayout backButton={{ label: { text: signedIn ? 'Atrás' : 'Iniciar Sesión' }, onPress: () => navigation.goBack() }}>
       <View testID="restore-password" style={page.body}>
         <View style={[styles.logoContainer, page.logo]}>
           <Image source={resolveImage('pngLogo')} style={styles.logoImage} accessibilityLabel="Lumarel" />
@@ -123,7 +120,7 @@ export function RestorePassword({ navigation }: Props) {
               placeholder="lector@ejemplo.com"
               keyboardType="email-address"
               returnKeyType="done"
-              setParentState={setFormDataPro('restore-password-email')}
+              setParentState={setFormValue('restore-password-email')}
             />
           </>
         )}
@@ -140,7 +137,7 @@ export function RestorePassword({ navigation }: Props) {
               placeholder="XXXXXX"
               keyboardType="number-pad"
               returnKeyType="done"
-              setParentState={setFormDataPro('restore-password-verification-code')}
+              setParentState={setFormValue('restore-password-verification-code')}
             />
           </>
         )}
@@ -154,7 +151,7 @@ export function RestorePassword({ navigation }: Props) {
               returnKeyType="next"
               blurOnSubmit={false}
               onSubmitEditing={() => setRefFocus(confirmationRef, true)}
-              setParentState={setFormDataPro('restore-password-new-password')}
+              setParentState={setFormValue('restore-password-new-password')}
             />
             <WzTextInput
               id="restore-password-new-password-confirmation"
@@ -162,7 +159,7 @@ export function RestorePassword({ navigation }: Props) {
               {...PASSWORD_FIELD}
               label={{ text: 'Confirmar Nueva contraseña' }}
               returnKeyType="done"
-              setParentState={setFormDataPro('restore-password-new-password-confirmation')}
+              setParentState={setFormValue('restore-password-new-password-confirmation')}
             />
           </>
         )}

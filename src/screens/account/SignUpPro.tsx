@@ -3,10 +3,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
 import { activateVerificationCode, getVerificationCode, getVerificationCodeForNewUser, login } from '../../services';
-import type { Navigation } from '../../shell/routes';
+import type { ScreenProps } from '../../navigation/types';
 import { UserData, type UserDataRow } from '../../store';
 import {
-  GlobalLayout,
   GradientFill,
   metrics,
   palette,
@@ -25,8 +24,6 @@ import { useResendCountdown } from './useResendCountdown';
 import { ValidateNewUser } from './ValidateNewUser';
 
 type SignUpState = 'filling_up' | 'validating';
-
-type Props = { navigation: Navigation };
 
 const noop = () => undefined;
 
@@ -53,7 +50,7 @@ function OrvaneNotice() {
   );
 }
 
-function SignUp({ navigation }: Props) {
+export function SignUpPro({ navigation }: ScreenProps<'SignUp'>) {
   const [screenState, setScreenState] = useState<SignUpState>('filling_up');
   useTitleFocusOnSwap(screenState);
   const [loading, setLoading] = useState('');
@@ -64,9 +61,9 @@ function SignUp({ navigation }: Props) {
   const form = useRef<SignUpFormRecord>({ ...EMPTY_FORM });
   // The e-mail as typed, for the sentences that repeat it; undefined until the field first shows.
   const [email, setEmail] = useState<string | undefined>(undefined);
-  const keyboardShown = useKeyboardShown(navigation);
+  const keyboardShown = useKeyboardShown();
 
-  const setFormDataPro = useCallback(<K extends SignUpFormKey>(key: K, value: SignUpFormRecord[K]) => {
+  const setFormValue = useCallback(<K extends SignUpFormKey>(key: K, value: SignUpFormRecord[K]) => {
     form.current = { ...form.current, [key]: value };
     if (key === 'signup-email') setEmail(value as string);
   }, []);
@@ -129,7 +126,7 @@ function SignUp({ navigation }: Props) {
       <SafeAreaLayout>
         {fillingUp && (
           <View style={styles.headerContainer}>
-            <WzBtnGoBack navigation={navigation} label={{ text: 'Iniciar Sesión' }} />
+            <WzBtnGoBack onPress={() => navigation.goBack()} label={{ text: 'Iniciar Sesión' }} />
           </View>
         )}
         <ScrollView
@@ -149,7 +146,7 @@ function SignUp({ navigation }: Props) {
               <RegistrationForm
                 loading={loading}
                 email={email}
-                setFormDataPro={setFormDataPro}
+                setFormValue={setFormValue}
                 doAddUser={doAddUser}
               />
             </>
@@ -167,15 +164,6 @@ function SignUp({ navigation }: Props) {
       </SafeAreaLayout>
       <WzBottomWave light />
     </GradientFill>
-  );
-}
-
-// The sign-up screen inside its own global layout, which hosts the screen's alerts.
-export function SignUpPro(props: Props) {
-  return (
-    <GlobalLayout>
-      <SignUp {...props} />
-    </GlobalLayout>
   );
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertPro, getUserDetails, logout, sendEmailToHeadQuarters, updateProfile } from '../../services';
-import type { Navigation } from '../../shell/routes';
+import type { ScreenProps } from '../../navigation/types';
 import { UserData, type UserDataRow } from '../../store';
 import {
   metrics,
@@ -24,12 +24,11 @@ import {
 } from './profileRecords';
 import { ProfileView } from './ProfileView';
 
-type Props = { navigation: Navigation };
 
 const noop = () => undefined;
 
 // The signed-in reader's account: the details, their editing, the password change and the deletion.
-export function UserProfile({ navigation }: Props) {
+export function UserProfile({ navigation }: ScreenProps<'UserProfile'>) {
   const [loading, setLoading] = useState('');
   const [user, setUser] = useState<UserDataRow | null>(null);
   const [details, setDetails] = useState<ProfileDetails | null>(null);
@@ -38,7 +37,7 @@ export function UserProfile({ navigation }: Props) {
   const form = useRef<Partial<ProfileFormRecord>>({});
   useTitleFocusOnSwap(editing);
 
-  const setFormDataPro = useCallback(<K extends ProfileFormKey>(key: K, value: ProfileFormRecord[K]) => {
+  const setFormValue = useCallback(<K extends ProfileFormKey>(key: K, value: ProfileFormRecord[K]) => {
     form.current = { ...form.current, [key]: value };
   }, []);
 
@@ -92,14 +91,14 @@ export function UserProfile({ navigation }: Props) {
   const progress = busy && <WzLoadingComponent loading={loading} color={palette.lightGold} />;
 
   return (
-    <ModalScreenLayout navigation={navigation} backButton>
+    <ModalScreenLayout backButton={{ onPress: () => navigation.goBack() }}>
       <View testID="user-profile" style={page.body}>
         {editing && details ? (
           <>
             <WzHeading level={1} style={[styles.wzTextH5, page.title]}>
               -- Editar perfil de usuario --
             </WzHeading>
-            <ProfileEditForm details={details} setFormDataPro={setFormDataPro} />
+            <ProfileEditForm details={details} setFormValue={setFormValue} />
             {progress}
             <WzButton
               id="user-profile-cancel-changes"

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { activateVerificationCode, getVerificationCode } from '../../services';
-import type { Navigation } from '../../shell/routes';
+import type { Navigation } from '../../navigation/types';
 import { UserData, type UserDataRow } from '../../store';
 import { metrics, styles, WzButton, WzHeading, WzTextInput } from '../../ui';
 import { SECONDARY_BUTTON } from './accountLooks';

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { buildStudyItem, type Level, type ProgressFlag } from '../../content/courseModel';
 import { doGetAppsVersion, getUserDetails, onShare } from '../../services';
-import type { Navigation } from '../../shell/routes';
-import { GlobalLayout, GradientFill, metrics, palette, SafeAreaLayout, styles, WzBottomWave, WzLoadingComponent } from '../../ui';
+import type { ScreenProps } from '../../navigation/types';
+import { useOnForeground } from '../../platform/foreground';
+import { GradientFill, metrics, palette, SafeAreaLayout, styles, WzBottomWave, WzLoadingComponent } from '../../ui';
 import { courseSections, type LevelSection, type StudyCard } from './courseSections';
 import { FLOATING_PILL_HEIGHT, FloatingPill } from './FloatingPill';
 import { WzCourseIntro } from './WzCourseIntro';
@@ -13,18 +14,18 @@ import { WzLevelTitle } from './WzLevelTitle';
 import { WzMainHeader } from './WzMainHeader';
 import { WzStudyItem } from './WzStudyItem';
 
-type Props = { navigation: Navigation };
-
 type UserRecord = Record<string, unknown>;
 
 type UserDetails = { userData?: UserRecord; studiesServer?: ProgressFlag[]; courseData?: Level[] };
 
 const noop = () => undefined;
+// The version check on every return to the foreground.
+const checkVersion = () => void doGetAppsVersion();
 
 // Few enough to draw at once, so a level header can scroll to any lesson at the first tap.
 const DRAW_ALL = 64;
 
-function Course({ navigation }: Props) {
+export function CoursePro({ navigation }: ScreenProps<'Course'>) {
   const [loading, setLoading] = useState('');
   const [userData, setUserData] = useState<UserRecord>({});
   const [levels, setLevels] = useState<Level[]>([]);
@@ -56,12 +57,7 @@ function Course({ navigation }: Props) {
   // Every showing, the first included, and every return from a lesson.
   useFocusEffect(loadAndCheckVersion);
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void doGetAppsVersion();
-    });
-    return () => subscription.remove();
-  }, []);
+  useOnForeground(checkVersion);
 
   const sections = useMemo(() => courseSections(levels, studies), [levels, studies]);
 
@@ -119,15 +115,6 @@ function Course({ navigation }: Props) {
       <FloatingPill testID="wz-btn-share" label="Compartir la app" icon="share-nodes" onPress={() => void onShare()} style={course.share} />
       <WzBottomWave />
     </GradientFill>
-  );
-}
-
-// The course screen inside its global layout, which hosts the screen's alerts.
-export function CoursePro(props: Props) {
-  return (
-    <GlobalLayout>
-      <Course {...props} />
-    </GlobalLayout>
   );
 }
 

@@ -3,11 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
 import { AlertPro, sendEmailToHeadQuarters, type HeadQuartersRecord } from '../../services';
-import type { Navigation, RootStackParamList } from '../../shell/routes';
-import { settings } from '../../shell/settings';
+import type { ScreenProps } from '../../navigation/types';
+import { settings } from '../../config/settings';
 import { metrics, ModalScreenLayout, palette, styles, WzButton, WzHeading, WzLoadingComponent, WzTextInput } from '../../ui';
 
-type Props = { navigation: Navigation; route: { params: RootStackParamList['NeedMoreInfo'] } };
 
 const DOUBTS = 'need-more-info-doubt-details';
 type DoubtsForm = Partial<Record<typeof DOUBTS, string>>;
@@ -18,7 +17,7 @@ const DOUBTS_MAX_LENGTH = 5000;
 const noop = () => undefined;
 
 /** The reader's doubts about a lesson, sent to headquarters after a confirmation. */
-export function NeedMoreInfo({ navigation, route }: Props) {
+export function NeedMoreInfo({ navigation, route }: ScreenProps<'NeedMoreInfo'>) {
   const { choiceLabel, userData, studyNumber } = route.params;
   const [loading, setLoading] = useState('');
   const [form, setForm] = useState<DoubtsForm>({});
@@ -54,8 +53,7 @@ export function NeedMoreInfo({ navigation, route }: Props) {
 
   return (
     <ModalScreenLayout
-      navigation={navigation}
-      backButton={{ label: { text: 'Regresar a estudio' } }}
+      backButton={{ label: { text: 'Regresar a estudio' }, onPress: () => navigation.goBack() }}
       backgroundColors={palette.gDarkGoldR}
       waveLight={false}
     >

@@ -3,16 +3,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
 import { getOnlineCourse } from '../../services';
-import type { Navigation } from '../../shell/routes';
+import type { ScreenProps } from '../../navigation/types';
 import { metrics, ModalScreenLayout, palette, styles, WzHeading, WzIconPro, WzLoadingComponent } from '../../ui';
 import { reviewLevels, type ReviewLevel } from './reviewLevels';
 
-type Props = { navigation: Navigation };
 
 const noop = () => undefined;
 
 // The course's levels and lesson titles for a visitor: read-only, the same for everyone.
-export function ReviewContent({ navigation }: Props) {
+export function ReviewContent({ navigation }: ScreenProps<'ReviewContent'>) {
   const [loading, setLoading] = useState('');
   const [levels, setLevels] = useState<ReviewLevel[]>([]);
 
@@ -26,7 +25,7 @@ export function ReviewContent({ navigation }: Props) {
   }, []);
 
   return (
-    <ModalScreenLayout navigation={navigation} backButton backgroundColors={palette.gLightGold} waveLight={false}>
+    <ModalScreenLayout backButton={{ onPress: () => navigation.goBack() }} backgroundColors={palette.gLightGold} waveLight={false}>
       <View testID="review-content" style={review.page}>
         <View style={[styles.logoContainer, review.logo]}>
           <Image source={resolveImage('pngLogo')} style={styles.logoImage} role="img" accessibilityLabel="Lumarel" />

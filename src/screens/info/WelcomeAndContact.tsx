@@ -3,8 +3,8 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { MarkedText } from '../../content/MarkedText';
 import { logout, sendOutsideMessageToHeadQuarters } from '../../services';
-import type { Navigation } from '../../shell/routes';
-import { settings } from '../../shell/settings';
+import type { ScreenProps } from '../../navigation/types';
+import { settings } from '../../config/settings';
 import { setFirstTime, UserData, type UserDataRow } from '../../store';
 import {
   metrics,
@@ -30,10 +30,9 @@ const LINKS = [
   { id: 'video-channel', icon: 'youtube', label: settings.videoChannelName, address: settings.videoChannelAddress },
 ] as const;
 
-type Props = { navigation: Navigation };
 
 // The app's menu page: a welcome, the maker's other offers and a contact form for visitors.
-export function WelcomeAndContact({ navigation }: Props) {
+export function WelcomeAndContact({ navigation }: ScreenProps<'WelcomeAndContact'>) {
   const [loading, setLoading] = useState('');
   const [user, setUser] = useState<UserDataRow | null>(null);
   const emailRef = useRef<WzTextInputHandle>(null);
@@ -64,22 +63,20 @@ export function WelcomeAndContact({ navigation }: Props) {
     );
   };
   const doLogout = () => logout(navigation);
+  const leaveForLogin = () => {
+    navigation.replace('Login');
+    void setFirstTime(0);
+  };
 
   const signedIn = user !== null && user.id !== 0;
   const busy = loading !== '';
   return (
     <ModalScreenLayout
-      navigation={navigation}
-      backButton={signedIn || undefined}
+      backButton={signedIn ? { onPress: () => navigation.goBack() } : undefined}
       continueButton={
         signedIn
-          ? { label: { text: 'Cerrar sesión' }, icon: 'door-closed', doSomething: doLogout }
-          : {
-              label: { text: 'Iniciar Sesión' },
-              icon: 'door-open',
-              navigateTo: 'Login',
-              doSomething: () => void setFirstTime(0),
-            }
+          ? { label: { text: 'Cerrar sesión' }, icon: 'door-closed', onPress: doLogout }
+          : { label: { text: 'Iniciar Sesión' }, icon: 'door-open', onPress: leaveForLogin }
       }
     >
       <View testID="welcome-and-contact" style={page.body}>

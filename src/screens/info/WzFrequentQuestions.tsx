@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type FrequentQuestionRecord, getFrequentQuestions } from '../../services';
-import { appVersion } from '../../shell/settings';
+import { appVersion } from '../../config/settings';
 import { metrics, palette, styles, WzHeading, WzIconPro, WzLoadingComponent } from '../../ui';
 
 const noop = () => undefined;

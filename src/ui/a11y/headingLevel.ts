@@ -1,6 +1,4 @@
-import type { HeadingLevel } from './headingProps';
-
 // Android and iOS know one heading level only.
-export function headingLevel(_level: HeadingLevel): object {
+export function headingLevel(_level: number): object {
   return {};
 }

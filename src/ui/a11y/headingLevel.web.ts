@@ -1,6 +1,4 @@
-import type { HeadingLevel } from './headingProps';
-
 // The browser draws <h1>…<h6> from the level.
-export function headingLevel(level: HeadingLevel): object {
+export function headingLevel(level: number): object {
   return { 'aria-level': level };
 }

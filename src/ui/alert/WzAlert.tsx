@@ -2,22 +2,20 @@ import type { RefObject } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { WzHeading } from '../a11y/WzHeading';
-import type { AlertRequest } from '../alertTypes';
 import { WzIconPro } from '../controls/WzIconPro';
 import { WzLink } from '../controls/WzLink';
 import { WzPressable } from '../controls/WzPressable';
 import { CloseMark } from '../modal/CloseMark';
 import { setShowModal, type WzModalHandle } from '../modal/refOperations';
 import { metrics, palette, styles } from '../theme';
-import { resolveAlert, type ResolvedButton } from './resolveAlert';
+import type { AlertCard, AlertCardButton } from './alertCard';
 
-export type WzAlertProps = AlertRequest & { showAlertRef: RefObject<WzModalHandle | null> };
+export type WzAlertProps = { alert: AlertCard; showAlertRef: RefObject<WzModalHandle | null> };
 
 const PLACEMENT = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
 
 /** The alert card: icon, title, message, optional link and the footer buttons. */
-export function WzAlert({ showAlertRef, ...request }: WzAlertProps) {
-  const alert = resolveAlert(request);
+export function WzAlert({ alert, showAlertRef }: WzAlertProps) {
   const close = () => setShowModal(showAlertRef, false);
   // Within one press the caller's action runs before the close.
   const pressThenClose = (onPress?: () => void) => () => {
@@ -85,7 +83,7 @@ export function WzAlert({ showAlertRef, ...request }: WzAlertProps) {
   );
 }
 
-function FooterButton({ testID, button, onPress }: { testID: string; button: ResolvedButton; onPress: () => void }) {
+function FooterButton({ testID, button, onPress }: { testID: string; button: AlertCardButton; onPress: () => void }) {
   return (
     <WzPressable
       testID={testID}

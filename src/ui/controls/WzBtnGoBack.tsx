@@ -1,16 +1,15 @@
-import type { Navigation } from '../../shell/routes';
 import { palette } from '../theme';
 import { HeaderTab } from './HeaderTab';
 
 export type TabLabel = { text?: string; color?: string };
 
 export type WzBtnGoBackProps = {
-  navigation: Pick<Navigation, 'goBack'>;
+  onPress: () => void;
   backgroundColor?: string;
   label?: TabLabel;
 };
 
-export function WzBtnGoBack({ navigation, backgroundColor = palette.white, label }: WzBtnGoBackProps) {
+export function WzBtnGoBack({ onPress, backgroundColor = palette.white, label }: WzBtnGoBackProps) {
   return (
     <HeaderTab
       side="left"
@@ -20,7 +19,7 @@ export function WzBtnGoBack({ navigation, backgroundColor = palette.white, label
       icon="arrow-left"
       gradient={palette.gLightGold}
       backgroundColor={backgroundColor}
-      onPress={() => navigation.goBack()}
+      onPress={onPress}
     />
   );
 }

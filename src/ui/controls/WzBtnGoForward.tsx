@@ -1,30 +1,16 @@
-import type { Navigation, RouteName } from '../../shell/routes';
 import { palette } from '../theme';
 import type { GlyphName } from './glyphs';
 import { HeaderTab } from './HeaderTab';
 import type { TabLabel } from './WzBtnGoBack';
 
 export type WzBtnGoForwardProps = {
-  navigation: Pick<Navigation, 'replace'>;
-  navigateTo?: RouteName | '';
-  doSomething?: () => void;
+  onPress: () => void;
   backgroundColor?: string;
   label?: TabLabel;
   icon?: GlyphName;
 };
 
-export function WzBtnGoForward({
-  navigation,
-  navigateTo = '',
-  doSomething,
-  backgroundColor = palette.white,
-  label,
-  icon = 'arrow-right',
-}: WzBtnGoForwardProps) {
-  const onPress = () => {
-    if (navigateTo) navigation.replace(navigateTo);
-    doSomething?.();
-  };
+export function WzBtnGoForward({ onPress, backgroundColor = palette.white, label, icon = 'arrow-right' }: WzBtnGoForwardProps) {
   return (
     <HeaderTab
       side="right"

@@ -5,8 +5,8 @@ import { metrics, palette } from '../theme';
 import type { GlyphName } from './glyphs';
 import { ICON_SETS, iconStyleOf } from './iconFont';
 
-// The vector pictures, and the drawing library behind them, load when one is first shown.
-const CustomPicture = lazyComponent(async () => (await import('./CustomPicture')).CustomPicture);
+// The credit mark, and the drawing library behind it, load when it is first shown.
+const CreditMark = lazyComponent(async () => (await import('../SvgComponent')).SvgComponent);
 
 type Common = {
   size?: number;
@@ -15,7 +15,7 @@ type Common = {
   label?: string;
 };
 
-/** A glyph of the icon font, or with `type` "custom" a vector picture of the image registry. */
+/** A glyph of the icon font, or with `type` "custom" the vector picture: the credit mark, whatever its name. */
 export type WzIconProProps = Common &
   ({ type?: 'solid' | 'light'; name?: GlyphName } | { type: 'custom'; name?: string });
 
@@ -34,7 +34,7 @@ export function WzIconPro({
   if (type === 'custom') {
     return (
       <View style={{ width: '100%', height: size, alignItems: 'center', justifyContent: 'center' }} {...spoken(label)}>
-        <CustomPicture name={name} height={size} />
+        <CreditMark width="100%" height={size} />
       </View>
     );
   }

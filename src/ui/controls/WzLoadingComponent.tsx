@@ -1,4 +1,4 @@
-import { ActivityIndicator, Platform, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { metrics, palette, styles } from '../theme';
 
@@ -13,7 +13,7 @@ export function WzLoadingComponent({ loading = '', color = palette.intenseGold }
       aria-label={loading || 'Cargando'}
       style={[styles.rowCenterHorizontal, { gap: metrics.spacing1 }]}
     >
-      <ActivityIndicator color={color} size={Platform.OS === 'ios' ? 'small' : metrics.iconSizeMedium} aria-hidden />
+      <ActivityIndicator color={color} size={metrics.iconSizeMedium} aria-hidden />
       {loading !== '' && <Text style={[styles.wzTextSubtitle2, { color }]}>{loading}</Text>}
     </View>
   );

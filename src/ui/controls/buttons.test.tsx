@@ -36,7 +36,7 @@ describe('WzBtnGoBack', () => {
     [{ text: 'Volver' }, 'Volver', '#855C0D'],
     [{ text: 'Volver', color: '#FCF3DE' }, 'Volver', '#FCF3DE'],
   ])('label %p shows %p in %p', (label, text, color) => {
-    render(<WzBtnGoBack navigation={{ goBack: jest.fn() }} label={label} />);
+    render(<WzBtnGoBack onPress={jest.fn()} label={label} />);
     expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(color);
   });
 });

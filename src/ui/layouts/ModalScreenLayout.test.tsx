@@ -7,11 +7,9 @@ import { loadIconFonts } from '../controls/iconFont';
 
 beforeAll(loadIconFonts);
 
-const navigation = { goBack: jest.fn(), replace: jest.fn() };
-
 function draw(props: Partial<ModalScreenLayoutProps> = {}) {
   render(
-    <ModalScreenLayout navigation={navigation} {...props}>
+    <ModalScreenLayout {...props}>
       <Text>Cuerpo</Text>
     </ModalScreenLayout>,
   );
@@ -22,25 +20,26 @@ const bodyTop = () => StyleSheet.flatten(screen.getByTestId('modal-screen-body')
 describe('ModalScreenLayout', () => {
   it.each([
     ['no tab', {}, 0],
-    ['the back tab', { backButton: true as const }, metrics.spacing5],
-    ['the forward tab', { continueButton: { label: { text: 'Seguir' } } }, metrics.spacing5],
+    ['the back tab', { backButton: { onPress: jest.fn() } }, metrics.spacing5],
+    ['the forward tab', { continueButton: { label: { text: 'Seguir' }, onPress: jest.fn() } }, metrics.spacing5],
   ])('with %s, the body starts below the tabs only when there is one', (_case, props, top) => {
     draw(props);
     expect(bodyTop()).toBe(top);
   });
 
-  it('shows "Atrás" for a back button given as true, and goes back on a press', () => {
-    draw({ backButton: true });
+  it('shows "Atrás" for a back tab without a label, and runs its action on a press', () => {
+    const back = jest.fn();
+    draw({ backButton: { onPress: back } });
     fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('replaces the screen by navigateTo, then runs doSomething', () => {
-    const order: string[] = [];
-    navigation.replace.mockImplementation((route: string) => order.push(`replace ${route}`));
-    draw({ continueButton: { label: { text: 'Entrar' }, navigateTo: 'Login', doSomething: () => order.push('done') } });
+  it('runs the forward tab\'s action alone on a press', () => {
+    const back = jest.fn();
+    const forward = jest.fn();
+    draw({ backButton: { onPress: back }, continueButton: { label: { text: 'Entrar' }, onPress: forward } });
     fireEvent.press(screen.getByTestId('wz-btn-go-forward'));
-    expect(order).toEqual(['replace Login', 'done']);
+    expect([back.mock.calls.length, forward.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('adds the keyboard spacer while the keyboard is open', () => {

@@ -2,29 +2,22 @@ import type { ReactNode } from 'react';
 import { ScrollView, View, type ScrollViewProps } from 'react-native';
 
 import { GradientFill } from '../controls/GradientFill';
-import type { GlyphName } from '../controls/glyphs';
 import { WzBottomWave } from '../controls/WzBottomWave';
-import { WzBtnGoBack, type TabLabel } from '../controls/WzBtnGoBack';
+import { WzBtnGoBack, type WzBtnGoBackProps } from '../controls/WzBtnGoBack';
 import { WzBtnGoForward, type WzBtnGoForwardProps } from '../controls/WzBtnGoForward';
 import { ShadowCard, type ShadowContainer } from '../modal/ShadowCard';
 import { metrics, palette, styles, type Gradient } from '../theme';
-import type { Navigation } from '../../shell/routes';
 import { SafeAreaLayout } from './SafeAreaLayout';
 import { useKeyboardShown } from './useKeyboardShown';
 
 export type ModalScreenLayoutProps = {
-  navigation: Pick<Navigation, 'goBack' | 'replace'>;
   children?: ReactNode;
   backgroundColors?: Gradient;
   backgroundColor?: string;
-  /** Any record, or simply true, shows the back tab; its `label` is the tab's label. */
-  backButton?: true | { label?: TabLabel };
-  continueButton?: {
-    label?: TabLabel;
-    icon?: GlyphName;
-    navigateTo?: WzBtnGoForwardProps['navigateTo'];
-    doSomething?: () => void;
-  };
+  /** The back tab at the top left, when given. */
+  backButton?: Omit<WzBtnGoBackProps, 'backgroundColor'>;
+  /** The forward tab at the top right, when given. */
+  continueButton?: Omit<WzBtnGoForwardProps, 'backgroundColor'>;
   shadowContainer?: ShadowContainer;
   waveLight?: boolean;
   keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
@@ -32,7 +25,6 @@ export type ModalScreenLayoutProps = {
 
 /** The whole frame of a screen presented as a modal page. */
 export function ModalScreenLayout({
-  navigation,
   children,
   backgroundColors = palette.gDarkIntenseGoldR,
   backgroundColor = palette.intenseGold,
@@ -42,7 +34,7 @@ export function ModalScreenLayout({
   waveLight = true,
   keyboardShouldPersistTaps = 'handled',
 }: ModalScreenLayoutProps) {
-  const keyboardShown = useKeyboardShown(navigation);
+  const keyboardShown = useKeyboardShown();
   const hasTab = Boolean(backButton || continueButton);
   // The tabs lie over the top of the scroll area, so the body starts below them.
   const belowTabs = { marginTop: hasTab ? metrics.spacing5 : 0 };
@@ -54,11 +46,11 @@ export function ModalScreenLayout({
           {hasTab && (
             <View style={styles.headerContainer}>
               {backButton && (
-                <WzBtnGoBack navigation={navigation} label={backButton === true ? undefined : backButton.label} />
+                <WzBtnGoBack {...backButton} />
               )}
               {continueButton && (
                 <View style={{ marginLeft: 'auto' }}>
-                  <WzBtnGoForward navigation={navigation} {...continueButton} />
+                  <WzBtnGoForward {...continueButton} />
                 </View>
               )}
             </View>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 /** Whether the keyboard is open, following the events sent after it opened and after it closed. */
-export function useKeyboardShown(resubscribeOn: unknown): boolean {
+export function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const opened = Keyboard.addListener('keyboardDidShow', () => setShown(true));
@@ -11,6 +11,6 @@ export function useKeyboardShown(resubscribeOn: unknown): boolean {
       opened.remove();
       closed.remove();
     };
-  }, [resubscribeOn]);
+  }, []);
   return shown;
 }

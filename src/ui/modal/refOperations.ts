@@ -1,7 +1,5 @@
 import type { RefObject } from 'react';
 
-import type { AlertRequest } from '../alertTypes';
-
 /** The one operation a `WzModal` offers through its reference. */
 export type WzModalHandle = { handleShowModal: (visible: boolean) => void };
 
@@ -11,11 +9,8 @@ export function setShowModal(reference: MaybeRef<WzModalHandle>, visible: boolea
   reference?.current?.handleShowModal(visible);
 }
 
-export function setShowAlert(
-  reference: MaybeRef<WzModalHandle>,
-  store: (request: AlertRequest) => void,
-  request: AlertRequest,
-): void {
+/** Keeps what the sheet is to show, then opens it. */
+export function setShowAlert<T>(reference: MaybeRef<WzModalHandle>, store: (request: T) => void, request: T): void {
   store(request);
   setShowModal(reference, true);
 }

@@ -4,7 +4,7 @@ import { createMetrics } from './metrics';
 import { createStyles } from './styles';
 import { isTabletDevice } from './tabletMode';
 
-export { alpha, palette, type Gradient, type Palette } from './palette';
+export { alpha, palette, type Gradient, type Palette } from '../../config/palette';
 export { createMetrics, type Metrics, type ShadowOffset } from './metrics';
 export { createStyles, type Styles } from './styles';
 export { softShadow } from './shadow';

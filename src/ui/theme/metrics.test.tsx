@@ -1,5 +1,5 @@
 import { createMetrics } from './metrics';
-import { alpha } from './palette';
+import { alpha } from '../../config/palette';
 import { createStyles } from './styles';
 
 describe('createMetrics', () => {

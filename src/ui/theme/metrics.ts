@@ -1,4 +1,4 @@
-import { palette } from './palette';
+import { palette } from '../../config/palette';
 
 /** A size as phone and tablet percentages of the window's height. */
 type Pair = readonly [phone: number, tablet: number];

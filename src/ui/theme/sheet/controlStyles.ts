@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '../../../config/palette';
 import type { SheetContext } from './context';
 
 export function controlStyles({ m }: SheetContext) {

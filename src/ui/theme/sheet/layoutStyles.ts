@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '../../../config/palette';
 import type { SheetContext } from './context';
 
 const cover: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };

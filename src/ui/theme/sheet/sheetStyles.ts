@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '../../../config/palette';
 import { softShadow } from '../shadow';
 import type { SheetContext } from './context';
 

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '../../../config/palette';
 import type { SheetContext } from './context';
 
 function text(size: number, factor: number | null, color: string, fontWeight?: TextStyle['fontWeight']): TextStyle {

@@ -1,0 +1,63 @@
+// The linter resolves both names to the browser's file; the first is the phone's under Node.
+// eslint-disable-next-line import/no-duplicates
+import * as phone from './http';
+// eslint-disable-next-line import/no-duplicates
+import * as browser from './http.web';
+import { HttpStatusError } from './httpTypes';
+import { refusedOrigin, startStubServer, type StubServer } from './testing';
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.requests.length = 0;
+});
+
+const HEADERS = { 'Content-type': 'application/json', CURRENT_VERSION: '1.0.0' };
+
+// The browser's client stands in for the phone's: both must send and read alike.
+describe.each([
+  ['the phone', phone],
+  ['the browser', browser],
+])('%s client', (_name, http) => {
+  const client = () => http.createClient(`${stub.origin}/cursos/api/`, HEADERS);
+
+  it.each([
+    ['get', undefined, 'GET'],
+    ['post', { email: 'a@b.mx' }, 'POST'],
+    ['put', { a: [1] }, 'PUT'],
+  ] as const)('%s sends to the joined address with the headers and a JSON body', async (method, body, verb) => {
+    stub.answer({ body: { status: true } });
+    const answer = await (await client())[method]('/users/login?id=7', body);
+    expect(answer.data).toEqual({ status: true });
+    const [seen] = stub.requests;
+    expect([seen.method, seen.url, seen.body]).toEqual([verb, '/cursos/api/users/login?id=7', body ? JSON.stringify(body) : '']);
+    expect(seen.headers).toMatchObject({ current_version: '1.0.0', accept: expect.stringContaining('application/json') });
+  });
+
+  it.each([
+    [{ raw: '' }, ''],
+    [{ raw: 'Too Many Requests' }, 'Too Many Requests'],
+    [{ body: [1, { a: null }] }, [1, { a: null }]],
+  ])('decodes the answer %j as %j', async (answer, data) => {
+    stub.answer(answer);
+    await expect((await client()).get('/x')).resolves.toEqual(expect.objectContaining({ data }));
+  });
+
+  it.each([401, 404, 429, 500])('fails on HTTP %i with that status and the answer behind it', async (status) => {
+    stub.answer({ status, body: { message: 'no' } });
+    const failure = await (await client()).post('/x', {}).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpStatusError);
+    expect(failure).toMatchObject({ status, data: { message: 'no' } });
+  });
+
+  it('fails without an answer when nothing listens', async () => {
+    const nobody = await http.createClient(await refusedOrigin(), HEADERS);
+    const failure = await nobody.get('/x').catch((error: unknown) => error);
+    // The browser's network failure comes from the runtime's own realm, so no instanceof here.
+    expect(failure).toHaveProperty('message', expect.any(String));
+    expect(failure).not.toBeInstanceOf(HttpStatusError);
+  });
+});

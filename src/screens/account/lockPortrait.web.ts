@@ -1,2 +1,0 @@
-// Browsers refuse orientation locks outside full screen; the page keeps its own layout.
-export function lockPortrait(): void {}
