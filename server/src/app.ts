@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import type { Services } from './api/context';
 import { isApiPath, registerApi } from './api/routes';
 import type { ServerConfig } from './config';
+import { registerConsole } from './console/plugin';
 import { openDatabase } from './db/database';
 import { migrate } from './db/migrate';
 import { fail, MESSAGES } from './envelope';
@@ -48,7 +49,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   // Everything an answer depends on is in the database, so any number of servers
   // can share one; the schema is brought up to date before the first request.
   const database = openDatabase(config, (error) => app.log.error({ err: error }, 'database connection lost'));
-  const store = createStore(database.db, config.tokenTtlSeconds);
+  const store = createStore(database.db, config);
   const mailer = createMailer(store.outbox, config);
   const services: Services = { ...store, config, mailer };
   app.addHook('onReady', () => migrate(database));
@@ -82,6 +83,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   // Routes go in after the plugins so compression and the headers apply to them.
   app.register(async (scope) => {
     registerApi(scope, services);
+    registerConsole(scope, services);
     registerHealth(scope, store);
     registerContentFiles(scope, config.contentDir, config.publicUrl);
     if (!mailer.viaSmtp) registerOutboxRoutes(scope, store.outbox, config.outboxAllowRemote);

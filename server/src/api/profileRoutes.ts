@@ -4,7 +4,7 @@ import { userRecord } from '../accounts/accounts';
 import { fail, ok } from '../envelope';
 import { lessonsFromUpdate } from '../progress/progress';
 import { requireOwnId, signedInAccount, type Services } from './context';
-import { ANSWERS, SCHEMAS, type ProgressBody, type UpdateProfileBody } from './schemas';
+import { ANSWERS, DELETION_MARKER, SCHEMAS, type ProgressBody, type UpdateProfileBody } from './schemas';
 
 export function registerProfileRoutes(api: FastifyInstance, services: Services): void {
   const { accounts, config } = services;
@@ -29,6 +29,8 @@ export function registerProfileRoutes(api: FastifyInstance, services: Services):
         direccion,
         foto: picture ?? account.foto,
       });
+      // The app asks for the account's deletion by putting the marker in front of the name.
+      if (nombre.includes(DELETION_MARKER)) await services.readers.noteDeletionRequest(account.id);
       return ok('Perfil de usuario actualizado correctamente.');
     },
   );

@@ -24,7 +24,7 @@ const MESSAGE_LENGTH = 5000;
 // the address and the lesson in front of it.
 const TEMPLATE_FRAMING = 1000;
 // A deletion request puts this marker in front of the name the account already has.
-const DELETION_MARKER = '|-Eliminado-|';
+export const DELETION_MARKER = '|-Eliminado-|';
 
 const profileFields = {
   nombre: requiredText(NAME_LENGTH),
