@@ -166,47 +166,68 @@ export function createReaders(db: Db): Readers {
       return rows.map((row) => row.pais);
     },
     async summary(now, waiting) {
-      const since7 = now - 7 * DAY;
-      const since30 = now - 30 * DAY;
-      const counted = (condition: ReturnType<typeof sql<boolean>>) => sql<number>`sum(case when ${condition} then 1 else 0 end)`;
-      const live = sql<boolean>`erased_at is null`;
-      let query = db
+      // Each figure from the narrowest read that gives it: the activity counts and the weeks are
+      // ranges of an index; the levels come from the few distinct sets of lessons readers hold.
+      const activeSince = async (since: number) => {
+        const row = await db
+          .selectFrom('users')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .where('last_active_at', '>=', since)
+          .executeTakeFirstOrThrow();
+        return Number(row.n);
+      };
+      // One pass over the accounts, grouped by the few distinct sets of lessons readers hold.
+      // Levels count every account, erased ones too: what a reader completed stays in the figures.
+      const groups = await db
         .selectFrom('users')
         .select([
-          counted(live).as('readers'),
-          counted(sql<boolean>`${live} and verified = 1`).as('verified'),
-          counted(sql<boolean>`${live} and last_active_at >= ${since7}`).as('active7'),
-          counted(sql<boolean>`${live} and last_active_at >= ${since30}`).as('active30'),
-        ]);
-      // Levels count every account, erased ones too: what a reader completed stays in the figures.
-      LEVELS.forEach((level, n) => {
-        const mask = levelMask(level.from, level.to);
-        query = query.select([
-          counted(sql<boolean>`(completed_lessons & ${sql.lit(mask)}) <> 0`).as(`started${n}`),
-          counted(sql<boolean>`(completed_lessons & ${sql.lit(mask)}) = ${sql.lit(mask)}`).as(`completed${n}`),
-        ]);
-      });
-      const totals = (await query.executeTakeFirstOrThrow()) as Record<string, number | string | null>;
-      const figure = (name: string) => Number(totals[name] ?? 0);
+          'completed_lessons',
+          'verified',
+          sql<number>`case when erased_at is null then 1 else 0 end`.as('live'),
+          (eb) => eb.fn.countAll<number>().as('n'),
+        ])
+        .groupBy(['completed_lessons', 'verified', sql`case when erased_at is null then 1 else 0 end`])
+        .execute();
+      let readers = 0;
+      let verified = 0;
+      const levels = LEVELS.map((level) => ({ name: level.name, mask: BigInt(levelMask(level.from, level.to)), started: 0, completed: 0 }));
+      for (const group of groups) {
+        const n = Number(group.n);
+        if (Number(group.live) === 1) {
+          readers += n;
+          if (group.verified === 1) verified += n;
+        }
+        const bits = BigInt(group.completed_lessons);
+        for (const level of levels) {
+          if ((bits & level.mask) !== 0n) level.started += n;
+          if ((bits & level.mask) === level.mask) level.completed += n;
+        }
+      }
 
-      // Twelve weeks of seven days that end with today.
+      // Twelve weeks of seven days that end with today, each counted on the completions' time index.
       const endOfToday = new Date(now);
       endOfToday.setHours(24, 0, 0, 0);
       const start = endOfToday.getTime() - WEEKS * WEEK;
-      const rows = await db
-        .selectFrom('lesson_completions')
-        .select([sql<number>`(completed_at - ${start}) / ${WEEK}`.as('week'), (eb) => eb.fn.countAll<number>().as('n')])
-        .where('completed_at', '>=', start)
-        .groupBy(sql`(completed_at - ${start}) / ${WEEK}`)
-        .execute();
-      const perWeek = new Map(rows.map((row) => [Number(row.week), Number(row.n)]));
+      const bounds = Array.from({ length: WEEKS }, (_, week) => start + week * WEEK);
+      const counts = (await db
+        .selectNoFrom((eb) =>
+          bounds.map((from, week) =>
+            eb
+              .selectFrom('lesson_completions')
+              .select(eb.fn.countAll<number>().as('n'))
+              .where('completed_at', '>=', from)
+              .where('completed_at', '<', from + WEEK)
+              .as(`w${week}`),
+          ),
+        )
+        .executeTakeFirstOrThrow()) as Record<string, number | string>;
       return {
-        readers: figure('readers'),
-        verified: figure('verified'),
-        active7: figure('active7'),
-        active30: figure('active30'),
-        levels: LEVELS.map((level, n) => ({ name: level.name, started: figure(`started${n}`), completed: figure(`completed${n}`) })),
-        weeks: Array.from({ length: WEEKS }, (_, week) => ({ from: start + week * WEEK, completions: perWeek.get(week) ?? 0 })),
+        readers,
+        verified,
+        active7: await activeSince(now - 7 * DAY),
+        active30: await activeSince(now - 30 * DAY),
+        levels: levels.map(({ name, started, completed }) => ({ name, started, completed })),
+        weeks: bounds.map((from, week) => ({ from, completions: Number(counts[`w${week}`]) })),
         waiting,
       };
     },
@@ -242,6 +263,8 @@ export function createReaders(db: Db): Readers {
           ciudad: '',
           direccion: '',
           foto: '',
+          // No longer counted among the active readers.
+          last_active_at: 0,
           erased_at: Date.now(),
         })
         .where('id', '=', id)
