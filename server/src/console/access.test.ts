@@ -23,7 +23,8 @@ describe('who may open the console', () => {
   afterAll(() => server.close());
 
   it('leads every page to the sign-in page and shows no reader data without a session, whatever the request carries', async () => {
-    for (const headers of [{}, { authorization: readerToken }, { cookie: `sede_sesion=${readerToken}` }]) {
+    const requests: Record<string, string>[] = [{}, { authorization: readerToken }, { cookie: `sede_sesion=${readerToken}` }];
+    for (const headers of requests) {
       const visitor = consoleClient(server.origin);
       const home = await visitor.get('/sede/', headers);
       expect(home.status).toBe(200);

@@ -30,6 +30,7 @@ describe('the readers\' list', () => {
         pais: n % 2 ? 'GT' : 'MX',
         ciudad: '',
         direccion: '',
+        foto: '',
         completed_lessons: n % 5 === 0 ? 2 ** 31 - 1 : n % 5 === 1 ? 2 ** 9 - 1 : 0,
         sibling_progress: '{}',
         created_at: 1,
@@ -134,7 +135,7 @@ describe('readers, their lessons and their messages', () => {
       await fresh.withDatabase(async (db) => {
         const other = await db
           .insertInto('users')
-          .values({ email: 'borrado-x', password_hash: '', nombre: '', telefono: '', pais: '', ciudad: '', direccion: '', sibling_progress: '{}', created_at: 1, erased_at: 1, completed_lessons: 1 })
+          .values({ email: 'borrado-x', password_hash: '', nombre: '', telefono: '', pais: '', ciudad: '', direccion: '', foto: '', sibling_progress: '{}', created_at: 1, erased_at: 1, completed_lessons: 1 })
           .returning('id')
           .executeTakeFirstOrThrow();
         await db.updateTable('lesson_completions').set({ completed_at: weeksAgo }).where('position', '=', 0).execute();
