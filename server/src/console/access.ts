@@ -17,7 +17,7 @@ declare module 'fastify' {
 /** A page the staff member's role does not open, or a missing one: answered as an HTML page. */
 export class ConsoleRefusal extends Error {
   constructor(
-    readonly statusCode: 403 | 404 | 400 | 409,
+    readonly statusCode: 400 | 403 | 404 | 409 | 502,
     message: string,
   ) {
     super(message);

@@ -1,4 +1,4 @@
-import type { MessageKind, MessageState, StaffRole } from '../db/tables';
+import type { MessageKind, StaffRole } from '../db/tables';
 import { KIND_LABELS } from '../messages/kinds';
 
 // Times are shown in the server's time zone (TZ), as the course office reads them.
@@ -12,7 +12,6 @@ const DATE_TIME = new Intl.DateTimeFormat('es', {
 const DATE = new Intl.DateTimeFormat('es', { day: '2-digit', month: '2-digit', year: 'numeric' });
 const DAY = 24 * 60 * 60 * 1000;
 
-export const STATE_LABELS: Record<MessageState, string> = { nuevo: 'nuevo', respondido: 'respondido', archivado: 'archivado' };
 export const ROLE_LABELS: Record<StaffRole, string> = { admin: 'administración', tutor: 'tutoría' };
 
 /** The helpers every page template reads its dates and labels through. */
@@ -25,5 +24,4 @@ export const formats = {
     return days === 1 ? '1 día' : `${days} días`;
   },
   kind: (kind: MessageKind) => KIND_LABELS[kind],
-  state: (state: MessageState) => STATE_LABELS[state],
 };

@@ -5,7 +5,6 @@ import type { MessageKind, MessageState } from '../db/tables';
 import { KIND_LABELS, STATES } from '../messages/kinds';
 import type { Message } from '../messages/messages';
 import { beforeParam, ConsoleRefusal, formField, idParam, member, NOT_FOUND, staffOnly } from './access';
-import { STATE_LABELS } from './format';
 import { page } from './pages';
 
 const PAGE_SIZE = 50;
@@ -55,7 +54,7 @@ export function registerMessageRoutes(app: FastifyInstance, services: Services):
         kind: kind ?? '',
         state: state ?? 'todos',
         kinds: Object.entries(KIND_LABELS).map(([value, label]) => ({ value, label })),
-        states: STATES.map((value) => ({ value, label: STATE_LABELS[value] })),
+        states: STATES,
         next: rows.length > PAGE_SIZE ? `/sede/mensajes?${query}&antes=${shown[shown.length - 1].id}` : '',
         first: before !== undefined ? `/sede/mensajes?${query}` : '',
       },
@@ -75,7 +74,7 @@ export function registerMessageRoutes(app: FastifyInstance, services: Services):
         message,
         replies: await messages.replies([message.id]),
         address: await replyAddress(message),
-        states: STATES.filter((state) => state !== message.state).map((value) => ({ value, label: STATE_LABELS[value] })),
+        states: STATES.filter((state) => state !== message.state),
         done: done === 'respuesta' || done === 'estado' ? DONE[done] : '',
       },
       'mensajes',
@@ -97,7 +96,7 @@ export function registerMessageRoutes(app: FastifyInstance, services: Services):
       try {
         await mailer.send({ to, subject: REPLY_SUBJECT, text, replyTo: config.headquartersEmail });
       } catch {
-        throw new ConsoleRefusal(409, 'No pudimos enviar la respuesta. Intenta nuevamente.');
+        throw new ConsoleRefusal(502, 'No pudimos enviar la respuesta. Intenta nuevamente.');
       }
       await services.transaction(async (tx) => {
         await tx.messages.addReply(message.id, staff.name, text);

@@ -1,6 +1,6 @@
-import { sql } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 
-import type { Db } from '../db/tables';
+import type { Db, UsersTable } from '../db/tables';
 import { likeContaining } from '../db/text';
 import { LEVELS } from './lessons';
 
@@ -70,21 +70,7 @@ const READER_COLUMNS = [
   'erased_at',
 ] as const;
 
-function readerFromRow(row: {
-  id: number;
-  nombre: string;
-  email: string;
-  telefono: string;
-  pais: string;
-  ciudad: string;
-  direccion: string;
-  verified: number;
-  completed_lessons: number;
-  created_at: number;
-  last_active_at: number;
-  deletion_requested_at: number | null;
-  erased_at: number | null;
-}): ReaderRow {
+function readerFromRow(row: Pick<Selectable<UsersTable>, (typeof READER_COLUMNS)[number]>): ReaderRow {
   return {
     id: row.id,
     nombre: row.nombre,

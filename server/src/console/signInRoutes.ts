@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { verifyAgainstDecoy, verifyPassword } from '../accounts/passwords';
 import type { Services } from '../api/context';
@@ -12,7 +12,7 @@ const WRONG_SIGN_IN = 'Correo electrónico o contraseña incorrectos.';
 export function registerSignInRoutes(app: FastifyInstance, services: Services, limits: ClientLimits): void {
   const { staff, staffSessions, staffLog } = services;
 
-  const signInPage = (request: Parameters<typeof page>[0], reply: Parameters<typeof page>[1], error: string, back: string) =>
+  const signInPage = (request: FastifyRequest, reply: FastifyReply, error: string, back: string) =>
     page(request, reply, 'signIn', 'Sede · Lumarel', { error, back });
 
   app.get('/', async (request, reply) => {

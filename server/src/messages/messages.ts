@@ -1,6 +1,6 @@
-import type { ExpressionBuilder } from 'kysely';
+import type { ExpressionBuilder, Selectable } from 'kysely';
 
-import type { Db, MessageKind, MessageState, Tables } from '../db/tables';
+import type { Db, MessageKind, MessagesTable, MessageState, Tables } from '../db/tables';
 import { storable } from '../db/text';
 import { firstState, lessonNamed, messageKind } from './kinds';
 
@@ -43,18 +43,7 @@ export type Messages = {
 
 const VISITOR_SUBJECT = 'Mensaje de contacto';
 
-function messageFromRow(row: {
-  id: number;
-  kind: MessageKind;
-  state: MessageState;
-  user_id: number | null;
-  sender_name: string;
-  sender_email: string;
-  subject: string;
-  text: string;
-  lesson: string;
-  created_at: number;
-}): Message {
+function messageFromRow(row: Selectable<MessagesTable>): Message {
   return {
     id: row.id,
     kind: row.kind,

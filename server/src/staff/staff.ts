@@ -22,7 +22,7 @@ export type Staff = {
   noteSignIn(id: number): Promise<void>;
 };
 
-function memberFromRow(row: Selectable<StaffTable>): StaffMember {
+export function memberFromRow(row: Selectable<StaffTable>): StaffMember {
   return {
     id: row.id,
     email: row.email,

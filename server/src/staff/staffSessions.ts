@@ -1,9 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/tables';
-import type { StaffMember } from './staff';
+import { memberFromRow, type StaffMember } from './staff';
 
-export type StaffSession = { member: StaffMember; tokenHash: string };
+export type StaffSession = { member: StaffMember };
 
 /** Console sessions: the cookie carries a random token, the database only its hash. */
 export type StaffSessions = {
@@ -34,24 +34,14 @@ export function createStaffSessions(db: Db, ttlSeconds: number): StaffSessions {
     },
     async sessionOf(token) {
       if (!token) return undefined;
-      const tokenHash = digest(token);
       const row = await db
         .selectFrom('staff_sessions')
         .innerJoin('staff', 'staff.id', 'staff_sessions.staff_id')
-        .select(['staff.id', 'staff.email', 'staff.name', 'staff.role', 'staff.created_at', 'staff.last_sign_in_at'])
-        .where('staff_sessions.token_hash', '=', tokenHash)
+        .selectAll('staff')
+        .where('staff_sessions.token_hash', '=', digest(token))
         .where('staff_sessions.expires_at', '>', Date.now())
         .executeTakeFirst();
-      if (!row) return undefined;
-      const member = {
-        id: row.id,
-        email: row.email,
-        name: row.name,
-        role: row.role,
-        createdAt: row.created_at,
-        lastSignInAt: row.last_sign_in_at,
-      };
-      return { member, tokenHash };
+      return row && { member: memberFromRow(row) };
     },
     async end(token) {
       await db.deleteFrom('staff_sessions').where('token_hash', '=', digest(token)).execute();
