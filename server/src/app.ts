@@ -5,6 +5,7 @@ import type { Services } from './api/context';
 import { registerCertificatePages } from './certificates/certificateRoutes';
 import { isApiPath, registerApi } from './api/routes';
 import type { ServerConfig } from './config';
+import { registerConsole } from './console/plugin';
 import { openDatabase } from './db/database';
 import { migrate } from './db/migrate';
 import { fail, MESSAGES } from './envelope';
@@ -50,7 +51,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   // Everything an answer depends on is in the database, so any number of servers
   // can share one; the schema is brought up to date before the first request.
   const database = openDatabase(config, (error) => app.log.error({ err: error }, 'database connection lost'));
-  const store = createStore(database.db, config.tokenTtlSeconds);
+  const store = createStore(database.db, config);
   const mailer = createMailer(store.outbox, config);
   const services: Services = { ...store, config, mailer };
   app.addHook('onReady', () => migrate(database));
@@ -84,6 +85,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   // Routes go in after the plugins so compression and the headers apply to them.
   app.register(async (scope) => {
     registerApi(scope, services);
+    registerConsole(scope, services);
     registerHealth(scope, store);
     registerCertificatePages(scope, services);
     registerContentFiles(scope, config.contentDir, config.publicUrl);

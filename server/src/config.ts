@@ -36,6 +36,8 @@ export type ServerConfig = {
   headquartersEmail: string;
   appVersion: string;
   tokenTtlSeconds: number;
+  /** how long a console sign-in lasts */
+  staffSessionTtlSeconds: number;
   smtpUrl: string | undefined;
   mailFrom: string;
   webDir: string;
@@ -56,6 +58,7 @@ type Env = Record<string, string | undefined>;
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
+const WORKING_DAY = 8 * 60 * 60;
 
 function text(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
@@ -152,6 +155,7 @@ export function loadConfig(env: Env): ServerConfig {
     headquartersEmail,
     appVersion: text(env, 'APP_VERSION') ?? APP_VERSION,
     tokenTtlSeconds: wholeNumber(env, 'TOKEN_TTL_SECONDS', THIRTY_DAYS, 1, 10 * 365 * 24 * 60 * 60),
+    staffSessionTtlSeconds: wholeNumber(env, 'STAFF_SESSION_TTL_SECONDS', WORKING_DAY, 60, 7 * 24 * 60 * 60),
     smtpUrl: text(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM') ?? headquartersEmail,
     webDir: path.resolve(text(env, 'WEB_DIR') ?? path.join(REPO_ROOT, 'dist')),

@@ -100,6 +100,7 @@ export function createAccounts(db: Db): Accounts {
           password_hash: passwordHash,
           sibling_progress: JSON.stringify(emptySiblingProgress()),
           created_at: Math.floor(Date.now() / 1000),
+          last_active_at: Date.now(),
         })
         .onConflict((conflict) => conflict.column('email').doNothing())
         .returning('id')
@@ -114,7 +115,7 @@ export function createAccounts(db: Db): Accounts {
       // same moment, on one server or on two, both keep what they completed.
       const row = await db
         .updateTable('users')
-        .set({ completed_lessons: sql<number>`completed_lessons | ${lessonBits(incoming)}` })
+        .set({ completed_lessons: sql<number>`completed_lessons | ${lessonBits(incoming)}`, last_active_at: Date.now() })
         .where('id', '=', id)
         .returning('completed_lessons')
         .executeTakeFirstOrThrow();

@@ -36,6 +36,8 @@ export function createSessions(db: Db, ttlSeconds: number): Sessions {
         .insertInto('sessions')
         .values({ token_hash: digest(token), user_id: userId, expires_at: now + ttlSeconds * 1000 })
         .execute();
+      // A sign-in is activity, for the console's list of readers.
+      await db.updateTable('users').set({ last_active_at: now }).where('id', '=', userId).execute();
       return token;
     },
     async accountOf(token) {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { normalizeEmail, requireEmail } from '../accounts/addresses';
 import { ok, Refusal } from '../envelope';
+import { keepReaderMessage } from '../messages/record';
 import { deliver, signedInAccount, type Services } from './context';
 import { answerOnce } from './idempotency';
 import { spendAccountLimit, type ClientLimits } from './rateLimits';
@@ -27,6 +28,7 @@ export function registerContactRoutes(api: FastifyInstance, services: Services, 
       await spendAccountLimit(services, account.id, 'messages');
       const text = `${message}\n\n--\nEnviado desde la cuenta ${account.id} (${account.email}).`;
       await deliver(() => mailer.send({ to, subject, text, replyTo: account.email }));
+      await keepReaderMessage(services, account, subject, message);
       return ok('Email enviado correctamente.');
     });
   });
@@ -44,6 +46,7 @@ export function registerContactRoutes(api: FastifyInstance, services: Services, 
         const subject = `Lumarel - Mensaje de contacto - ${name}`;
         const text = `${name} (${userEmail}) escribió desde la app:\n\n${message}`;
         await deliver(() => mailer.send({ to, subject, text, replyTo: userEmail }));
+        await services.messages.fromVisitor(name, userEmail, message);
         return ok('Mensaje enviado correctamente.');
       });
     },

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { userRecord } from '../accounts/accounts';
-import { requireProfileName } from '../accounts/names';
+import { DELETION_MARKER, requireProfileName } from '../accounts/names';
 import { fail, ok } from '../envelope';
 import { lessonsFromUpdate } from '../progress/progress';
 import { requireOwnId, signedInAccount, type Services } from './context';
@@ -31,6 +31,8 @@ export function registerProfileRoutes(api: FastifyInstance, services: Services):
         direccion,
         foto: picture ?? account.foto,
       });
+      // The app asks for the account's deletion by putting the marker in front of the name.
+      if (nombre.includes(DELETION_MARKER)) await services.readers.noteDeletionRequest(account.id);
       return ok('Perfil de usuario actualizado correctamente.');
     },
   );

@@ -167,6 +167,79 @@ export const MIGRATIONS: readonly Migration[] = [
       .where(sql.ref('voided_at'), 'is', null)
       .execute();
   },
+
+  // The headquarters console: staff accounts and their sessions (token hashes), the messages
+  // readers and visitors send to headquarters with the staff's replies, the staff's log, and on
+  // each account its last activity (the readers' list is ordered by it) and its deletion request.
+  async (db, engine) => {
+    await db.schema
+      .createTable('staff')
+      .addColumn('id', 'integer', serialKey(engine))
+      .addColumn('email', 'text', (c) => c.notNull().unique())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('password_hash', 'text', (c) => c.notNull())
+      .addColumn('role', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .addColumn('last_sign_in_at', 'bigint')
+      .execute();
+    await db.schema
+      .createTable('staff_sessions')
+      .addColumn('token_hash', 'text', (c) => c.primaryKey())
+      .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id').onDelete('cascade'))
+      .addColumn('expires_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('staff_sessions_by_staff').on('staff_sessions').column('staff_id').execute();
+    await db.schema
+      .createTable('messages')
+      .addColumn('id', 'integer', serialKey(engine))
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('state', 'text', (c) => c.notNull())
+      .addColumn('user_id', 'integer', (c) => c.references('users.id'))
+      .addColumn('sender_name', 'text', (c) => c.notNull())
+      .addColumn('sender_email', 'text', (c) => c.notNull())
+      .addColumn('subject', 'text', (c) => c.notNull())
+      .addColumn('text', 'text', (c) => c.notNull())
+      .addColumn('lesson', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('messages_by_state').on('messages').columns(['state', 'id']).execute();
+    await db.schema.createIndex('messages_by_kind').on('messages').columns(['kind', 'id']).execute();
+    await db.schema.createIndex('messages_by_user').on('messages').columns(['user_id', 'id']).execute();
+    await db.schema.createIndex('messages_by_sender').on('messages').column('sender_email').execute();
+    await db.schema
+      .createTable('message_replies')
+      .addColumn('id', 'integer', serialKey(engine))
+      .addColumn('message_id', 'integer', (c) => c.notNull().references('messages.id').onDelete('cascade'))
+      .addColumn('staff_name', 'text', (c) => c.notNull())
+      .addColumn('text', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('message_replies_by_message').on('message_replies').columns(['message_id', 'id']).execute();
+    await db.schema
+      .createTable('staff_log')
+      .addColumn('id', 'integer', serialKey(engine))
+      .addColumn('staff_email', 'text', (c) => c.notNull())
+      .addColumn('action', 'text', (c) => c.notNull())
+      .addColumn('detail', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .alterTable('users')
+      .addColumn('last_active_at', 'bigint', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema.alterTable('users').addColumn('deletion_requested_at', 'bigint').execute();
+    // Sign-up is the first activity; the accounts marked for deletion before this step are dated
+    // from it, since nobody recorded when they asked.
+    await db.updateTable('users').set((eb) => ({ last_active_at: eb('created_at', '*', 1000) })).execute();
+    await db
+      .updateTable('users')
+      .set({ deletion_requested_at: Date.now() })
+      .where('nombre', 'like', '%|-Eliminado-|%')
+      .execute();
+    await db.schema.createIndex('users_by_activity').on('users').columns(['last_active_at', 'id']).execute();
+    await db.schema.createIndex('users_by_deletion_request').on('users').column('deletion_requested_at').execute();
+    await db.schema.createIndex('users_by_country').on('users').column('pais').execute();
+  },
 ];
 
 /** The positions whose bit is set, lowest first. */

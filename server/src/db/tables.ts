@@ -23,6 +23,10 @@ export type UsersTable = {
   created_at: number;
   /** milliseconds since 1970 when the personal data was erased; null for a live account */
   erased_at: number | null;
+  /** milliseconds since 1970 of the latest sign-up, sign-in, progress update or message */
+  last_active_at: Generated<number>;
+  /** milliseconds since 1970 when the reader asked for the account's deletion */
+  deletion_requested_at: number | null;
 };
 
 /** One row per lesson an account has completed; no time for those completed before times were kept. */
@@ -60,6 +64,49 @@ export type OutboxTable = {
   created_at: string;
 };
 
+export type StaffRole = 'admin' | 'tutor';
+
+export type StaffTable = {
+  id: Generated<number>;
+  email: string;
+  name: string;
+  password_hash: string;
+  role: StaffRole;
+  created_at: number;
+  last_sign_in_at: number | null;
+};
+
+export type StaffSessionsTable = { token_hash: string; staff_id: number; expires_at: number };
+
+export type MessageKind = 'decision' | 'doubt' | 'contact' | 'deletion' | 'completion';
+export type MessageState = 'nuevo' | 'respondido' | 'archivado';
+
+/** What headquarters received: from a reader (`user_id`) or from a visitor (only the sender fields). */
+export type MessagesTable = {
+  id: Generated<number>;
+  kind: MessageKind;
+  state: MessageState;
+  user_id: number | null;
+  sender_name: string;
+  sender_email: string;
+  subject: string;
+  text: string;
+  /** the lesson a decision, a doubt or a completion names ("Tema 1"), else empty */
+  lesson: string;
+  created_at: number;
+};
+
+export type MessageRepliesTable = {
+  id: Generated<number>;
+  message_id: number;
+  staff_name: string;
+  text: string;
+  created_at: number;
+};
+
+/** Every staff action; `staff_email` is kept as text so the entry outlives the staff account. */
+export type StaffLogTable = { id: Generated<number>; staff_email: string; action: string; detail: string; created_at: number };
+
 export type AccountLimitsTable = { user_id: number; kind: string; window_start: number; used: number };
 
 export type AddressLimitsTable = { address: string; kind: string; window_start: number; used: number };
@@ -87,6 +134,11 @@ export type Tables = {
   address_limits: AddressLimitsTable;
   idempotency_keys: IdempotencyKeysTable;
   schema_migrations: SchemaMigrationsTable;
+  staff: StaffTable;
+  staff_sessions: StaffSessionsTable;
+  messages: MessagesTable;
+  message_replies: MessageRepliesTable;
+  staff_log: StaffLogTable;
 };
 
 export type Db = Kysely<Tables>;

@@ -3,3 +3,8 @@
 export function storable(text: string): string {
   return text.replaceAll('\u0000', '');
 }
+
+/** A LIKE pattern (to use with ESCAPE '\') that finds the text anywhere, its own % and _ taken literally. */
+export function likeContaining(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}

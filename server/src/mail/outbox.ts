@@ -1,8 +1,9 @@
+import { sql } from 'kysely';
 import nodemailer from 'nodemailer';
 
 import { wellFormedEmail } from '../accounts/addresses';
 import type { Db } from '../db/tables';
-import { storable } from '../db/text';
+import { likeContaining, storable } from '../db/text';
 
 export type Mail = { to: string; subject: string; text: string; replyTo?: string };
 
@@ -20,6 +21,8 @@ export type Mailer = {
 export type Outbox = {
   add(to: string, subject: string, text: string): Promise<void>;
   latest(limit?: number): Promise<OutboxRecord[]>;
+  /** Drops every mail sent to the address or naming it. */
+  forget(email: string): Promise<void>;
 };
 
 export type MailSettings = { smtpUrl: string | undefined; mailFrom: string };
@@ -54,6 +57,13 @@ export function createOutbox(db: Db): Outbox {
         .orderBy('id', 'desc')
         .limit(limit)
         .execute(),
+    async forget(email) {
+      const naming = likeContaining(email);
+      await db
+        .deleteFrom('outbox')
+        .where((eb) => eb.or([eb('to_address', '=', email), sql<boolean>`text like ${naming} escape '\\'`]))
+        .execute();
+    },
   };
 }
 
