@@ -8,6 +8,8 @@ const nodeShims = {
   '^react-native$': '<rootDir>/test/shims/react-native.ts',
   '^expo-sqlite$': '<rootDir>/test/shims/expo-sqlite.ts',
   '^expo-secure-store$': '<rootDir>/test/shims/expo-secure-store.ts',
+  '^expo-file-system$': '<rootDir>/test/shims/expo-file-system.ts',
+  '^expo-sharing$': '<rootDir>/test/shims/expo-sharing.ts',
 };
 
 // Without PostgreSQL a developer's run leaves that second pass out, and says so;

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import type { Page } from 'playwright-core';
 
 import { apiClient } from '../server/test/http';
@@ -216,6 +218,31 @@ describeJourneys('lesson quiz and decision', (journey) => {
     expect(asked.text).toContain(`Necesita más información en el Tema 1\n\nDetalles de dudas:\n${doubts}`);
     // The yes and the doubts, nothing for the no.
     expect((await journey.server.outbox()).length).toBe(mails + 1);
+  });
+
+  it('offers the certificate in the pass alert of the lesson that completes the course, and downloads it once recorded', async () => {
+    const { email, password } = await verifiedReaderWith(journey.server, Array.from({ length: 30 }, (_, position) => position));
+    const last = (await servedLessons(journey.server.origin))[30];
+    const page = await journey.open();
+    await enterCourse(page, email, password);
+    await openLesson(page, 30);
+    for (let q = 0; q < last.questions.length; q += 1) await answer(page, last, q);
+    await tap(page, 'wz-btn-get-results');
+
+    expect(await shown(page, 'wz-alert-title').textContent()).toBe('¡Felicidades!');
+    expect(await alertMessage(page)).toBe('Acabas de aprobar la clase');
+    expect(await shown(page, 'wz-alert-accept').textContent()).toBe('Continuar curso');
+    expect(await shown(page, 'wz-alert-other-text').textContent()).toBe('Completaste todos los temas del curso');
+    expect(await shown(page, 'wz-alert-other').textContent()).toBe('Mi certificado');
+    await snapshot(page, 'quiz-pass-alert-certificate');
+    await expectNoSeriousViolations(page);
+
+    const download = page.waitForEvent('download');
+    await tap(page, 'wz-alert-other');
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^certificado-[\w-]+\.pdf$/);
+    expect((await readFile(await file.path())).subarray(0, 4).toString('latin1')).toBe('%PDF');
+    expect(await serverFlags(journey.server, email, password)).toEqual(onlyTrue(...Array.from({ length: 31 }, (_, position) => position)));
   });
 
   it('shuffles the answers anew and clears the picks when a lesson is opened again, and answers the keyboard', async () => {

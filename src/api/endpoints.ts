@@ -1,4 +1,4 @@
-// The fifteen requests of the app. They build the request and interpret nothing.
+// The requests of the app. They build the request and interpret nothing.
 import { settings } from '../config/settings';
 import { Token } from '../store';
 
@@ -211,5 +211,22 @@ export function apiGetAppsVersion() {
     apiURL: `/app_version?hora=${Date.now()}`,
     type: 'get',
     dummyResponse: { status: true, message: 'Versiones obtenidas correctamente.' },
+  });
+}
+
+/** What the demo account is told: it has no record on the server to issue a certificate from. */
+export const DEMO_CERTIFICATE_REFUSAL =
+  'La cuenta de prueba no recibe certificado: crea tu cuenta y completa el curso para recibir el tuyo.';
+
+/** The reader's course certificate: a PDF once the course is complete, else the server's envelope. */
+export async function apiGetCertificate() {
+  const token = await Token();
+  return smartFetch({
+    envSent: isDemoToken(token) ? MOCK_ENVIRONMENT : 'api',
+    apiURL: '/user/certificado',
+    type: 'get',
+    headersToSend: { Authorization: token },
+    answerAs: 'file',
+    dummyResponse: { status: false, message: DEMO_CERTIFICATE_REFUSAL },
   });
 }

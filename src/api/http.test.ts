@@ -3,7 +3,7 @@
 import * as phone from './http';
 // eslint-disable-next-line import/no-duplicates
 import * as browser from './http.web';
-import { HttpStatusError } from './httpTypes';
+import { DownloadedFile, HttpStatusError } from './httpTypes';
 import { refusedOrigin, startStubServer, type StubServer } from './testing';
 
 let stub: StubServer;
@@ -51,6 +51,42 @@ describe.each([
     const failure = await (await client()).post('/x', {}).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpStatusError);
     expect(failure).toMatchObject({ status, data: { message: 'no' } });
+  });
+
+  describe('asked for a file', () => {
+    // Bytes that are no text at all, so that nothing on the way may read them as one.
+    const bytes = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0xfe, 0x80]);
+    const disposition = 'attachment; filename="certificado-ABCD.pdf"';
+
+    it('reads the answer as the bytes sent, with their type and name', async () => {
+      stub.answer({ raw: bytes, headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': disposition } });
+      const { data } = await (await client()).getFile('/user/certificado');
+      expect(data).toBeInstanceOf(DownloadedFile);
+      expect(data).toMatchObject({ contentType: 'application/pdf', disposition });
+      expect(Array.from((data as DownloadedFile).bytes)).toEqual(Array.from(bytes));
+      expect(stub.requests[0]).toMatchObject({ method: 'GET', url: '/cursos/api/user/certificado' });
+    });
+
+    it.each([
+      ['an envelope, decoded', { body: { status: false, message: 'Aún no completas todos los temas del curso.' } }, { status: false, message: 'Aún no completas todos los temas del curso.' }],
+      ['an empty answer, empty', { raw: '' }, ''],
+    ])('reads JSON as %s', async (_case, answer, data) => {
+      stub.answer(answer);
+      await expect((await client()).getFile('/x')).resolves.toEqual({ data });
+    });
+
+    it('reads what says JSON but is no text as a file', async () => {
+      stub.answer({ raw: bytes });
+      const { data } = await (await client()).getFile('/x');
+      expect(data).toBeInstanceOf(DownloadedFile);
+    });
+
+    it('fails on HTTP 404 with the envelope behind it', async () => {
+      stub.answer({ status: 404, body: { status: false, message: 'no' } });
+      const failure = await (await client()).getFile('/x').catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(HttpStatusError);
+      expect(failure).toMatchObject({ status: 404, data: { status: false, message: 'no' } });
+    });
   });
 
   it('fails without an answer when nothing listens', async () => {

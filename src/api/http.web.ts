@@ -1,4 +1,4 @@
-import { type HttpAnswer, type HttpClient, HttpStatusError } from './httpTypes';
+import { decodedText, fileAnswer, type HttpAnswer, type HttpClient, HttpStatusError } from './httpTypes';
 
 // In the browser requests go through its own fetch, so the page carries no HTTP library (the
 // sign-in screen sends its version check as it first shows). Requests and answers read as the
@@ -8,28 +8,33 @@ import { type HttpAnswer, type HttpClient, HttpStatusError } from './httpTypes';
 
 const ACCEPT = 'application/json, text/plain, */*';
 
-function decoded(text: string): unknown {
-  if (!text) return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
 const joined = (baseURL: string, url: string) => `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 
 const withoutContentType = (headers: Record<string, string>) =>
   Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
 
+const textBody = async (response: Response): Promise<unknown> => decodedText(await response.text());
+
+const fileBody = async (response: Response): Promise<unknown> =>
+  fileAnswer(
+    new Uint8Array(await response.arrayBuffer()),
+    response.headers.get('content-type') ?? '',
+    response.headers.get('content-disposition') ?? ''
+  );
+
 export async function createClient(baseURL: string, headers: Record<string, string>): Promise<HttpClient> {
-  const send = async (method: string, url: string, body?: unknown): Promise<HttpAnswer> => {
+  const send = async (
+    method: string,
+    url: string,
+    body?: unknown,
+    read: (response: Response) => Promise<unknown> = textBody
+  ): Promise<HttpAnswer> => {
     const response = await fetch(joined(baseURL, url), {
       method,
       headers: { Accept: ACCEPT, ...(body === undefined ? withoutContentType(headers) : headers) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    const data = decoded(await response.text());
+    const data = await read(response);
     if (!response.ok) throw new HttpStatusError(response.status, data);
     return { data };
   };
@@ -37,5 +42,6 @@ export async function createClient(baseURL: string, headers: Record<string, stri
     get: (url) => send('GET', url),
     post: (url, body) => send('POST', url, body),
     put: (url, body) => send('PUT', url, body),
+    getFile: (url) => send('GET', url, undefined, fileBody),
   };
 }

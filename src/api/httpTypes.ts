@@ -7,6 +7,8 @@ export type HttpClient = {
   get(url: string): Promise<HttpAnswer>;
   post(url: string, body?: unknown): Promise<HttpAnswer>;
   put(url: string, body?: unknown): Promise<HttpAnswer>;
+  /** A GET whose answer is a file: its bytes as a DownloadedFile, or the decoded body when the server answers JSON. */
+  getFile(url: string): Promise<HttpAnswer>;
 };
 
 /** A request the server answered with a failing status: the status and the decoded body. */
@@ -18,4 +20,45 @@ export class HttpStatusError extends Error {
     super(`The server answered with status ${status}`);
     this.name = 'HttpStatusError';
   }
+}
+
+/** A file as the server sent it, unread: its bytes, its content type and its Content-Disposition header. */
+export class DownloadedFile {
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly contentType: string,
+    readonly disposition: string
+  ) {}
+}
+
+const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json\b/i;
+
+// Byte by byte, so that it runs on every engine the app meets; undefined for bytes that are no UTF-8.
+function utf8Text(bytes: Uint8Array): string | undefined {
+  let escaped = '';
+  for (const byte of bytes) escaped += `%${byte.toString(16).padStart(2, '0')}`;
+  try {
+    return decodeURIComponent(escaped);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The body as JSON where it is JSON, else the text itself, as the plain requests read it. */
+export function decodedText(text: string): unknown {
+  if (!text) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * An answer to a file request: the server's envelope when it says JSON, the file otherwise (also
+ * when what says JSON is no text at all). It never fails: what the answer means is the caller's.
+ */
+export function fileAnswer(bytes: Uint8Array, contentType: string, disposition: string): unknown {
+  const text = JSON_TYPE.test(contentType) ? utf8Text(bytes) : undefined;
+  return text === undefined ? new DownloadedFile(bytes, contentType, disposition) : decodedText(text);
 }

@@ -1,7 +1,7 @@
-// The request layer as the services see it: the fifteen requests, the failures they raise, and
+// The request layer as the services see it: the requests, the files they may answer with, the failures they raise, and
 // the registry tests point at their own server.
 export { setServers } from './registry';
-export { HttpStatusError } from './httpTypes';
+export { DownloadedFile, HttpStatusError } from './httpTypes';
 export { RateLimitError } from './request';
 export * from './endpoints';
 export type { EmailTemplate } from './types';

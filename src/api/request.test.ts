@@ -6,6 +6,7 @@ import {
   apiActivateVerificationCode,
   apiCreateNewUser,
   apiGetAppsVersion,
+  apiGetCertificate,
   apiGetFrequentQuestions,
   apiGetOnlineCourse,
   apiGetUserDetails,
@@ -18,6 +19,7 @@ import {
   apiUpdateUserDetails,
   apiValidateClientEmail,
   apiValidateVerificationCode,
+  DEMO_CERTIFICATE_REFUSAL,
 } from './endpoints';
 import { demoUserRecord } from './demo';
 import { HttpStatusError } from './httpTypes';
@@ -47,7 +49,7 @@ const mexico = { code: 'MX', name_es: 'México' };
 const templates = { Yes: { emailMessage: 'cuerpo', emailSubject: 'asunto', alertMessage: 'gracias' } };
 const api = (path: string) => `/cursos/api${path}`;
 
-describe('the fifteen requests on the wire', () => {
+describe('the requests on the wire', () => {
   beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
   afterEach(() => jest.restoreAllMocks());
 
@@ -111,6 +113,7 @@ describe('the fifteen requests on the wire', () => {
     ['apiUpdateCourse', () => apiUpdateCourse([{ title: 'Orvane', clases: [[true]], completado: [true] }]), 'POST', api('/users/curso2'), { arrayCursos: [{ title: 'Orvane', clases: [[true]], completado: [true] }] }, true],
     ['apiGetOnlineCourse', apiGetOnlineCourse, 'GET', '/lumarel/curso/curso.json', undefined, false],
     ['apiGetAppsVersion', apiGetAppsVersion, 'GET', api(`/app_version?hora=${NOW}`), undefined, false],
+    ['apiGetCertificate', apiGetCertificate, 'GET', api('/user/certificado'), undefined, true],
   ] as const)('%s sends %s %s', async (_name, call, method, url, body, authorized) => {
     await expect(call()).resolves.toEqual({ status: true, message: 'ok' });
     expect(stub.requests).toHaveLength(1);
@@ -179,6 +182,16 @@ describe('the mock environment', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(answer).toEqual({ status: true, message: 'Usuario actualizado correctamente.', data: demoUserRecord() });
     expect(info.mock.calls).toEqual([[expect.stringMatching(/^Dummy Fetch 'get': mockup-> \/user\?hora=\d+$/)]]);
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it('tells the demo account after one second, without sending anything, that it has no certificate', async () => {
+    await setToken(settings.demoToken);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    let answer: unknown;
+    void apiGetCertificate().then((value) => (answer = value));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(answer).toEqual({ status: false, message: DEMO_CERTIFICATE_REFUSAL });
     expect(stub.requests).toHaveLength(0);
   });
 

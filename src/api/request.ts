@@ -56,15 +56,15 @@ function asRateLimit(error: unknown): unknown {
   return new RateLimitError(answer, typeof message === 'string' && message.trim() ? message : WAIT_A_MOMENT);
 }
 
-/** Sends the request and completes with the decoded body; a non-2xx status fails. */
+/** Sends the request and completes with the decoded body (or the file it asks for); a non-2xx status fails. */
 export async function smartFetch(request: FetchRequest): Promise<unknown> {
-  const { envSent, apiURL, type, headersToSend, bodyData, dummyResponse } = request;
+  const { envSent, apiURL, type, headersToSend, bodyData, dummyResponse, answerAs } = request;
   if (envSent === MOCK_ENVIRONMENT) return dummyFetch(envSent, apiURL, type, dummyResponse);
   const client = await fetchWrapper(headersToSend, envSent ?? 'api');
   try {
     const response =
       type === 'get'
-        ? await client.get(apiURL)
+        ? await (answerAs === 'file' ? client.getFile(apiURL) : client.get(apiURL))
         : type === 'post'
           ? await client.post(apiURL, bodyData)
           : await client.put(apiURL, bodyData);

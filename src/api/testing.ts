@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 export type SeenRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 
-export type StubAnswer = { status?: number; body?: unknown; raw?: string };
+/** `headers` go over the JSON content type the stub sends by default. */
+export type StubAnswer = { status?: number; body?: unknown; raw?: string | Uint8Array; headers?: Record<string, string> };
 
 export type StubServer = {
   origin: string;
@@ -23,7 +24,7 @@ export async function startStubServer(first: StubAnswer = { body: { status: true
     request.on('end', () => {
       requests.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
       const text = current.raw ?? (current.body === undefined ? '' : JSON.stringify(current.body));
-      response.writeHead(current.status ?? 200, { 'Content-Type': 'application/json' });
+      response.writeHead(current.status ?? 200, { 'Content-Type': 'application/json', ...current.headers });
       response.end(text);
     });
   });

@@ -20,6 +20,8 @@ export type FetchRequest = {
   bodyData?: Record<string, unknown>;
   /** The canned answer of the mock environment; the course file has none. */
   dummyResponse?: ServerEnvelope;
+  /** 'file': a GET whose answer is a file (a DownloadedFile), unless the server answers JSON. */
+  answerAs?: 'file';
 };
 
 /** One message of the headquarters template table. */

@@ -51,7 +51,7 @@ describe('buildStudyItem', () => {
 
   it('flattens the lesson with its position, flag, progress and reader', () => {
     const studies = [true, false, null];
-    expect(buildStudyItem({ lesson, courseStudyPosition: 1, studies, userData })).toEqual({
+    expect(buildStudyItem({ lesson, courseStudyPosition: 1, studies, userData, completesCourse: true })).toEqual({
       studyNumber: 'Tema 3 - En proceso de edición...',
       classTitle: 'La oración',
       picture: 'pictureButtonClass3N1',
@@ -66,6 +66,7 @@ describe('buildStudyItem', () => {
       courseStudyPosition: 1,
       studies,
       userData,
+      completesCourse: true,
     });
   });
 
@@ -74,6 +75,6 @@ describe('buildStudyItem', () => {
     [[true], 1, undefined],
     [[], 0, undefined],
   ])('keeps the raw flag of %j at %i', (studies, position, flag) => {
-    expect(buildStudyItem({ lesson, courseStudyPosition: position, studies, userData }).studyCompleted).toBe(flag);
+    expect(buildStudyItem({ lesson, courseStudyPosition: position, studies, userData, completesCourse: false }).studyCompleted).toBe(flag);
   });
 });

@@ -105,6 +105,8 @@ export type StudyItem<UserRecord = Record<string, unknown>> = {
   courseStudyPosition: number;
   studies: ProgressFlag[];
   userData: UserRecord;
+  /** Passing this lesson completes the course (see courseCompletion). */
+  completesCourse: boolean;
 };
 
 export type StudyItemSource<UserRecord> = {
@@ -112,6 +114,7 @@ export type StudyItemSource<UserRecord> = {
   courseStudyPosition: number;
   studies: ProgressFlag[];
   userData: UserRecord;
+  completesCourse: boolean;
 };
 
 export function buildStudyItem<UserRecord>({
@@ -119,6 +122,7 @@ export function buildStudyItem<UserRecord>({
   courseStudyPosition: position,
   studies,
   userData,
+  completesCourse,
 }: StudyItemSource<UserRecord>): StudyItem<UserRecord> {
   const { section1 } = lesson;
   return {
@@ -137,5 +141,6 @@ export function buildStudyItem<UserRecord>({
     courseStudyPosition: position,
     studies,
     userData,
+    completesCourse,
   };
 }

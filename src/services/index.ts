@@ -65,4 +65,5 @@ export {
   type HeadQuartersRecord,
   type OutsideMessageRecord,
 } from './contact';
+export { getCertificate, type CertificateRecord } from './certificate';
 export { fancyTimeFormat, handleScroll } from './utils';

@@ -3,9 +3,10 @@ import { settings } from '../config/settings';
 import { removeItalicMarkers } from '../content/markup';
 
 import { AnswerShapeError, isRecord } from './answers';
+import { getCertificate } from './certificate';
 import { type EmailType, type EmailUser, sendEmailToHeadQuarters } from './contact';
 import { completes, type LoadingReporter, noop, runService, wholeAnswer } from './flow';
-import { AlertPro, type RouteHandle } from './screenPort';
+import { type AlertRequest, AlertPro, type RouteHandle } from './screenPort';
 
 type OnResult = Parameters<typeof completes>[1];
 type OnDone = () => void;
@@ -80,6 +81,8 @@ export type ExamRecord = UpdateCourseRecord & {
   forcePass?: boolean;
   pickedAnswers: readonly number[];
   questions: readonly ExamQuestion[];
+  /** Passing this lesson completes the course: the pass alert then also offers the certificate. */
+  completesCourse?: boolean;
 };
 
 export function doUpdateCourse(reporter: LoadingReporter, exam: ExamRecord, onResult: OnResult, onDone: OnDone): void {
@@ -97,6 +100,27 @@ export function doUpdateCourse(reporter: LoadingReporter, exam: ExamRecord, onRe
   void updateCourse(reporter, { courseStudyPosition, studyNumber, studies, userData }, onResult, onDone);
 }
 
+/**
+ * The pass alert's extra choice when the pass completes the course: the completion is recorded as
+ * with "Continuar curso", and once the server has it, the certificate is downloaded.
+ */
+function certificateChoice(reporter: LoadingReporter, exam: ExamRecord, onResult: OnResult, onDone: OnDone): Pick<AlertRequest, 'other'> {
+  if (exam.completesCourse !== true) return {};
+  // Started after the update has cleared its progress row and shown its alert, so that the
+  // download's own row and alerts come after them.
+  const thenCertificate = () => {
+    onDone();
+    void Promise.resolve().then(() => getCertificate(reporter, { navigation: exam.navigation }, noop, noop));
+  };
+  return {
+    other: {
+      text: 'Completaste todos los temas del curso',
+      textLink: 'Mi certificado',
+      onPress: () => doUpdateCourse(reporter, exam, onResult, thenCertificate),
+    },
+  };
+}
+
 /** The places of the questions whose picked answer is not the right one. */
 export function wrongQuestions(questions: readonly ExamQuestion[], pickedAnswers: readonly number[]): number[] {
   return questions.flatMap((entry, place) => (entry.answers?.[pickedAnswers[place]]?.choice === true ? [] : [place]));
@@ -109,11 +133,13 @@ export function wrongList(questions: readonly ExamQuestion[], wrong: readonly nu
 export function getExamResult(reporter: LoadingReporter, exam: ExamRecord, onResult: OnResult, onDone: OnDone): void {
   reporter('Obteniendo resultados de examen...');
   const continueCourse = { text: 'Continuar curso', onPress: () => doUpdateCourse(reporter, exam, onResult, onDone) };
+  const certificate = certificateChoice(reporter, exam, onResult, onDone);
   if (exam.forcePass === true) {
     AlertPro({
       type: 'success',
       message: 'Un gusto que sigas aprendiendo y recibiendo la bendición de Dios :D',
       accept: continueCourse,
+      ...certificate,
       showCloseButton: false,
     });
     return;
@@ -136,6 +162,7 @@ export function getExamResult(reporter: LoadingReporter, exam: ExamRecord, onRes
       title: '¡Felicidades!',
       message: 'Acabas de aprobar la clase',
       accept: continueCourse,
+      ...certificate,
       showCloseButton: false,
     });
     return;

@@ -2,13 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { completesCourse, isCourseComplete } from '../../content/courseCompletion';
 import { buildStudyItem, type Level, type ProgressFlag } from '../../content/courseModel';
-import { doGetAppsVersion, getUserDetails, onShare } from '../../services';
+import { doGetAppsVersion, getCertificate, getUserDetails, type LoadingReporter, onShare } from '../../services';
 import type { ScreenProps } from '../../navigation/types';
 import { useOnForeground } from '../../platform/foreground';
 import { GradientFill, metrics, palette, SafeAreaLayout, styles, WzBottomWave, WzLoadingComponent } from '../../ui';
 import { courseSections, type LevelSection, type StudyCard } from './courseSections';
 import { FLOATING_PILL_HEIGHT, FloatingPill } from './FloatingPill';
+import { WzCertificateButton } from './WzCertificateButton';
 import { WzCourseIntro } from './WzCourseIntro';
 import { WzLevelTitle } from './WzLevelTitle';
 import { WzMainHeader } from './WzMainHeader';
@@ -60,13 +62,24 @@ export function CoursePro({ navigation }: ScreenProps<'Course'>) {
   useOnForeground(checkVersion);
 
   const sections = useMemo(() => courseSections(levels, studies), [levels, studies]);
+  const courseComplete = useMemo(() => isCourseComplete(levels, studies), [levels, studies]);
+  const downloadCertificate = useCallback(
+    (reporter: LoadingReporter) => void getCertificate(reporter, { navigation }, noop, noop),
+    [navigation]
+  );
 
   const openStudy = useCallback(
     (card: StudyCard) =>
       navigation.navigate('StudyDetails', {
-        studyItem: buildStudyItem({ lesson: card.lesson, courseStudyPosition: card.position, studies, userData }),
+        studyItem: buildStudyItem({
+          lesson: card.lesson,
+          courseStudyPosition: card.position,
+          studies,
+          userData,
+          completesCourse: completesCourse(levels, studies, card.position),
+        }),
       }),
-    [navigation, studies, userData]
+    [navigation, levels, studies, userData]
   );
 
   // Aimed at the level's first lesson, which the list then places under the stuck header: the
@@ -96,6 +109,7 @@ export function CoursePro({ navigation }: ScreenProps<'Course'>) {
           ListHeaderComponent={
             <View>
               <WzCourseIntro />
+              {courseComplete && <WzCertificateButton download={downloadCertificate} />}
               <Text style={[styles.wzTextBody1, course.levelsLine]}>Esta guía está dividida en 3 niveles:</Text>
               {loading !== '' && <WzLoadingComponent loading={loading} />}
             </View>

@@ -13,7 +13,7 @@ beforeAll(loadIconFonts);
 function renderLesson({ studies = [], blocks }: { studies?: ProgressFlag[]; blocks?: StudyBlock[] } = {}) {
   const lesson = validCourse().data[0].data[0];
   if (blocks) lesson.section2 = blocks;
-  const studyItem = buildStudyItem({ lesson, courseStudyPosition: 0, studies, userData: { user_id: 7 } });
+  const studyItem = buildStudyItem({ lesson, courseStudyPosition: 0, studies, userData: { user_id: 7 }, completesCourse: false });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() } as unknown as Navigation & { navigate: jest.Mock };
   render(<WzStudyDetails navigation={navigation} studyItem={studyItem} />);
   return navigation;

@@ -74,6 +74,7 @@ export function WzStudyDetails({ navigation, studyItem }: WzStudyDetailsProps) {
               courseStudyPosition={studyItem.courseStudyPosition}
               formattingText={formattingText}
               questions={studyItem.questions}
+              completesCourse={studyItem.completesCourse}
             />
             <WzStudyDetailsDecision
               navigation={navigation}

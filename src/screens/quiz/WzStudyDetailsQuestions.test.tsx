@@ -46,6 +46,7 @@ function renderQuiz(given: QuizCase) {
       courseStudyPosition={1}
       formattingText={formattingText}
       questions={questions}
+      completesCourse={false}
     />
   );
 }

@@ -23,6 +23,8 @@ export type WzStudyDetailsQuestionsProps = {
   courseStudyPosition: number;
   formattingText: FormattingText;
   questions: Question[];
+  /** Passing it completes the course: the pass alert also offers the certificate. */
+  completesCourse: boolean;
 };
 
 const noop = () => undefined;
@@ -38,6 +40,7 @@ export function WzStudyDetailsQuestions({
   courseStudyPosition,
   formattingText,
   questions: given,
+  completesCourse,
 }: WzStudyDetailsQuestionsProps) {
   const questions = Array.isArray(given) ? given : [];
   const completed = isCompletedInLesson(studyCompleted);
@@ -57,7 +60,7 @@ export function WzStudyDetailsQuestions({
   const grade = (forcePass: boolean) =>
     getExamResult(
       setLoading,
-      { navigation, forcePass, studyNumber, courseStudyPosition, studies, userData, pickedAnswers, questions },
+      { navigation, forcePass, studyNumber, courseStudyPosition, studies, userData, pickedAnswers, questions, completesCourse },
       noop,
       noop
     );
