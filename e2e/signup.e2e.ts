@@ -80,6 +80,17 @@ describeJourneys('sign-up screen', (journey) => {
     await waitShown(page, 'wz-select-signup-country-options');
     await snapshot(page, 'signup-country-sheet');
     await expectNoSeriousViolations(page);
+    // Escape dismisses the sheet as "Regresar" does: the field is no longer outlined nor expanded.
+    const countryField = shown(page, 'wz-select-signup-country');
+    expect(await countryField.getAttribute('aria-expanded')).toBe('true');
+    const outline = () => countryField.evaluate((node) => getComputedStyle(node).borderColor);
+    const outlined = await outline();
+    await page.getByRole('dialog', { name: 'Países' }).waitFor();
+    await page.keyboard.press('Escape');
+    await shown(page, 'wz-select-signup-country-options').waitFor({ state: 'hidden' });
+    expect(await countryField.getAttribute('aria-expanded')).toBe('false');
+    expect(await outline()).not.toBe(outlined);
+    await tap(page, 'wz-select-signup-country');
     await chooseCountry(page, 'signup-country', 'MX');
     expect(await shown(page, 'wz-select-signup-country').textContent()).toContain('México');
     await waitFocusOn(page, 'wz-input-signup-city');
@@ -87,6 +98,10 @@ describeJourneys('sign-up screen', (journey) => {
     await page.keyboard.press('Enter');
     expect(await focusedID(page)).toBe('wz-input-signup-address');
     await page.keyboard.type(READER.address);
+    // Its "done" key ends the field, as on the phone, without a line break.
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') !== 'wz-input-signup-address');
+    expect(await shown(page, 'wz-input-signup-address').inputValue()).toBe(READER.address);
     expect(await shown(page, 'signup-email-check').textContent()).toBe(
       `Revisa que tu correo electrónico '${email}' sea real porque enviaremos un código de verificación para el registro.`,
     );
