@@ -40,11 +40,12 @@ describe('WzModal', () => {
     expect(told.mock.calls).toEqual([[true], [true], [false]]);
   });
 
-  it.each([
+  const dismissals: [string, Partial<WzModalProps>, () => void][] = [
     ['the close mark', {}, () => fireEvent.press(screen.getByTestId('wz-modal-close'))],
     ['the back action (Escape on web)', {}, backAction],
     ['a touch outside', { type: { closeOnTouch: true } }, () => fireEvent.press(screen.getByTestId('wz-modal-backdrop'))],
-  ])('closes on %s and tells the owner it was dismissed', (_how, props, close) => {
+  ];
+  it.each(dismissals)('closes on %s and tells the owner it was dismissed', (_how, props, close) => {
     const onClose = jest.fn();
     const { told } = openSheet({ ...props, onClose });
     close();
