@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { apiClient } from '../server/test/http';
+import { ACCOUNT_FIELD_LIMITS } from '../src/config/fieldLimits';
 import { expectNoSeriousViolations } from './a11y';
 import { chooseCountry, pickCountry } from './accountSteps';
 import {
@@ -146,6 +147,21 @@ describeJourneys('sign-up screen', (journey) => {
     // The sign-in was not remembered.
     await page.reload();
     await waitShown(page, 'wz-input-login-email');
+  });
+
+  it("stops the name, city and address at the server's limits", async () => {
+    const page = await journey.open();
+    await openSignUp(page);
+    for (const [field, limit] of [
+      ['signup-name', ACCOUNT_FIELD_LIMITS.name],
+      ['signup-city', ACCOUNT_FIELD_LIMITS.city],
+      ['signup-address', ACCOUNT_FIELD_LIMITS.address],
+    ] as const) {
+      const input = await waitShown(page, `wz-input-${field}`);
+      await input.click();
+      await page.keyboard.insertText('x'.repeat(limit + 5));
+      expect([field, (await input.inputValue()).length]).toEqual([field, limit]);
+    }
   });
 
   it('walks the form with the Tab key in the order it is shown', async () => {
