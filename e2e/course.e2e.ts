@@ -249,6 +249,7 @@ describeJourneys('course screen', (journey) => {
     await complete(0, 1);
     await tap(page, 'course-menu');
     await waitShown(page, 'welcome-and-contact');
+    await expectNoSeriousViolations(page);
     let answer: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (answer = resolve));
     await page.route(

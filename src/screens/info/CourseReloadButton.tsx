@@ -1,37 +1,29 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { metrics, palette, styles, WzIconPro, WzLoadingComponent, WzPressable } from '../../ui';
-
-const BUSY = 'Obteniendo curso...';
+import { metrics, palette, styles, WzIconPro } from '../../ui';
+import { BusyButton } from './BusyButton';
 
 // "Actualizar curso": runs the course screen's reload, the one a pull on its list runs, and shows
 // the same progress text meanwhile.
 export function CourseReloadButton({ reload }: { reload: () => Promise<void> }) {
   const [loading, setLoading] = useState('');
-  const busy = loading !== '';
   const run = () => {
-    setLoading(BUSY);
+    setLoading('Obteniendo curso...');
     void reload().finally(() => setLoading(''));
   };
   return (
-    <WzPressable
+    <BusyButton
       testID="wz-btn-reload-course"
-      role="button"
-      accessibilityLabel={busy ? loading : 'Actualizar curso'}
-      disabled={busy}
+      label="Actualizar curso"
+      loading={loading}
       onPress={run}
       style={[styles.wzBtnIconWithLabel, button.box]}
+      busyColor={palette.darkGold}
     >
-      {busy ? (
-        <WzLoadingComponent loading={loading} color={palette.darkGold} />
-      ) : (
-        <>
-          <WzIconPro name="list-ul" />
-          <Text style={styles.wzTextBody1}>Actualizar curso</Text>
-        </>
-      )}
-    </WzPressable>
+      <WzIconPro name="list-ul" />
+      <Text style={styles.wzTextBody1}>Actualizar curso</Text>
+    </BusyButton>
   );
 }
 
