@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { apiClient, progressBody } from '../server/test/http';
 import type { CourseFile } from '../src/content/courseModel';
 import { acceptAlert, alertMessage, enterCourse, leaveWelcome, shown, signIn, tap, verifiedReaderWith, waitShown } from './app';
 import { expectNoSeriousViolations } from './a11y';
@@ -186,6 +187,17 @@ describeJourneys('course screen', (journey) => {
     const list = await shown(page, 'course-list').boundingBox();
     const stuck = await shown(page, 'course-level-1').boundingBox();
     expect(Math.abs((stuck?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(20);
+    // Stuck, the header's whole box is its card: no strip of what passes behind shows above or below it.
+    const strips = await shown(page, 'course-level-1').evaluate((header) => {
+      let box = header.parentElement;
+      while (box !== null && getComputedStyle(box).position !== 'sticky') box = box.parentElement;
+      const fill = Array.from(header.querySelectorAll('*')).find((node) => getComputedStyle(node).backgroundImage.indexOf('gradient') >= 0);
+      if (box === null || fill === undefined) return null;
+      const outer = box.getBoundingClientRect();
+      const card = fill.getBoundingClientRect();
+      return [Math.round(card.top - outer.top), Math.round(outer.bottom - card.bottom)];
+    });
+    expect(strips).toEqual([0, 0]);
     await snapshot(page, `course-${name}-level-stuck`);
 
     // The web build's list node answers scrollTo with the app's own signature: set the offset itself.
@@ -202,5 +214,59 @@ describeJourneys('course screen', (journey) => {
     await snapshot(page, `lesson-${name}-title`);
     await (await waitShown(page, 'study-picture-large')).scrollIntoViewIfNeeded();
     await snapshot(page, `lesson-${name}-pictures`);
+  });
+
+  it('reloads the course when the tab shows again, and from the menu', async () => {
+    const { email, password } = await verifiedReaderWith(journey.server);
+    const api = apiClient(journey.server);
+    const { token } = (await api.post('/users/login', { email, password })).body.data;
+    // Lessons completed elsewhere (another device) while this tab shows the course.
+    const complete = async (...positions: number[]) => {
+      const flags = Array.from({ length: LESSONS }, (_, position) => positions.includes(position));
+      expect((await api.post('/users/curso2', progressBody(flags), token)).body.status).toBe(true);
+    };
+    const status = async (position: number) => (await cards(page))[position].label;
+    const page = await journey.open();
+    await enterCourse(page, email, password);
+    expect(await status(0)).toMatch(/Estado: Pendiente$/);
+
+    await complete(0);
+    // The browser draws nothing to pull: a tab shown again reloads the course.
+    const tabShown = (state: 'hidden' | 'visible') =>
+      page.evaluate((next) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await tabShown('hidden');
+    await tabShown('visible');
+    await page.waitForFunction(() => {
+      const card = document.querySelector('[data-testid="study-item-0"]');
+      return card !== null && (card.getAttribute('aria-label') || '').endsWith('Estado: Completado');
+    });
+    expect((await cards(page))[1].locked).toBe(false);
+
+    // The menu offers the same reload, with the same progress text; the course below takes it.
+    await complete(0, 1);
+    await tap(page, 'course-menu');
+    await waitShown(page, 'welcome-and-contact');
+    await expectNoSeriousViolations(page);
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/cursos/api/user'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await tap(page, 'wz-btn-reload-course', 'Actualizar curso');
+    expect(await shown(page, 'wz-btn-reload-course').textContent()).toBe('Obteniendo curso...');
+    await snapshot(page, 'menu-reloading-course');
+    await expectNoSeriousViolations(page);
+    answer();
+    await shown(page, 'wz-btn-reload-course').filter({ hasText: 'Actualizar curso' }).waitFor();
+    await page.unrouteAll();
+    const below = page.getByTestId(cardId(1)).first();
+    expect(await below.getAttribute('aria-label')).toMatch(/Estado: Completado$/);
   });
 });

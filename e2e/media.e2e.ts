@@ -121,6 +121,21 @@ async function showMultimedia(page: Page): Promise<void> {
   await waitShown(page, 'wz-btn-audio-play-pause');
 }
 
+// A pill: the button's gradient fill is rounded at least half its height at every corner.
+function isPill(page: Page, testID: string): Promise<boolean> {
+  return shown(page, testID)
+    .first()
+    .evaluate((button) => {
+      const fill = Array.from(button.querySelectorAll('*')).find((node) => getComputedStyle(node).backgroundImage.indexOf('gradient') >= 0);
+      if (fill === undefined) return false;
+      const style = getComputedStyle(fill);
+      const half = fill.getBoundingClientRect().height / 2;
+      return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius].every(
+        (radius) => parseFloat(radius) >= half,
+      );
+    });
+}
+
 describeJourneys('lesson media', (journey) => {
   it('plays the audio: length once loaded, play, skips within the audio, restart', async () => {
     const page = await openFirstLesson(journey);
@@ -131,6 +146,7 @@ describeJourneys('lesson media', (journey) => {
     await shown(page, 'study-media').scrollIntoViewIfNeeded();
     await snapshot(page, 'media-hidden');
     await expectNoSeriousViolations(page);
+    expect(await isPill(page, 'wz-btn-show-hide-multimedia')).toBe(true);
 
     // The audio is held back until the duration has been read at 0:00.
     let releaseAudio = () => {};
@@ -224,6 +240,9 @@ describeJourneys('lesson media', (journey) => {
     expect(texts).toContain('540p = 9.99MB/minuto30 minutos de video = 299.7MB gastados');
     await snapshot(page, 'video-resolution');
     await expectNoSeriousViolations(page);
+    for (const resolution of ['1080p', '720p', '540p', '360p']) {
+      expect([resolution, await isPill(page, `wz-btn-video-resolution-${resolution}`)]).toEqual([resolution, true]);
+    }
 
     await tap(page, 'wz-btn-video-resolution-540p');
     await shown(page, 'video-resolution').waitFor({ state: 'hidden' });

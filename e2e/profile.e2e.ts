@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { ACCOUNT_FIELD_LIMITS } from '../src/config/fieldLimits';
 import {
   changePassword,
   detail,
@@ -76,6 +77,11 @@ describeJourneys('user profile screen', (journey) => {
     expect(await fieldValue(page, 'address')).toBe(reader.direccion);
     await snapshot(page, 'profile-edit');
     await expectNoSeriousViolations(page);
+    // The name stops at the server's limit.
+    const name = await waitShown(page, 'wz-input-update-profile-name');
+    await name.click();
+    await page.keyboard.insertText('x'.repeat(ACCOUNT_FIELD_LIMITS.name));
+    expect((await name.inputValue()).length).toBe(ACCOUNT_FIELD_LIMITS.name);
 
     const edit = async () => {
       await type(page, 'wz-input-update-profile-name', 'Lectora Editada');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { apiClient } from '../server/test/http';
+import { ACCOUNT_FIELD_LIMITS } from '../src/config/fieldLimits';
 import { expectNoSeriousViolations } from './a11y';
 import { chooseCountry, pickCountry } from './accountSteps';
 import {
@@ -80,6 +81,17 @@ describeJourneys('sign-up screen', (journey) => {
     await waitShown(page, 'wz-select-signup-country-options');
     await snapshot(page, 'signup-country-sheet');
     await expectNoSeriousViolations(page);
+    // Escape dismisses the sheet as "Regresar" does: the field is no longer outlined nor expanded.
+    const countryField = shown(page, 'wz-select-signup-country');
+    expect(await countryField.getAttribute('aria-expanded')).toBe('true');
+    const outline = () => countryField.evaluate((node) => getComputedStyle(node).borderColor);
+    const outlined = await outline();
+    await page.getByRole('dialog', { name: 'Países' }).waitFor();
+    await page.keyboard.press('Escape');
+    await shown(page, 'wz-select-signup-country-options').waitFor({ state: 'hidden' });
+    expect(await countryField.getAttribute('aria-expanded')).toBe('false');
+    expect(await outline()).not.toBe(outlined);
+    await tap(page, 'wz-select-signup-country');
     await chooseCountry(page, 'signup-country', 'MX');
     expect(await shown(page, 'wz-select-signup-country').textContent()).toContain('México');
     await waitFocusOn(page, 'wz-input-signup-city');
@@ -87,6 +99,10 @@ describeJourneys('sign-up screen', (journey) => {
     await page.keyboard.press('Enter');
     expect(await focusedID(page)).toBe('wz-input-signup-address');
     await page.keyboard.type(READER.address);
+    // Its "done" key ends the field, as on the phone, without a line break.
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') !== 'wz-input-signup-address');
+    expect(await shown(page, 'wz-input-signup-address').inputValue()).toBe(READER.address);
     expect(await shown(page, 'signup-email-check').textContent()).toBe(
       `Revisa que tu correo electrónico '${email}' sea real porque enviaremos un código de verificación para el registro.`,
     );
@@ -131,6 +147,21 @@ describeJourneys('sign-up screen', (journey) => {
     // The sign-in was not remembered.
     await page.reload();
     await waitShown(page, 'wz-input-login-email');
+  });
+
+  it("stops the name, city and address at the server's limits", async () => {
+    const page = await journey.open();
+    await openSignUp(page);
+    for (const [field, limit] of [
+      ['signup-name', ACCOUNT_FIELD_LIMITS.name],
+      ['signup-city', ACCOUNT_FIELD_LIMITS.city],
+      ['signup-address', ACCOUNT_FIELD_LIMITS.address],
+    ] as const) {
+      const input = await waitShown(page, `wz-input-${field}`);
+      await input.click();
+      await page.keyboard.insertText('x'.repeat(limit + 5));
+      expect([field, (await input.inputValue()).length]).toEqual([field, limit]);
+    }
   });
 
   it('walks the form with the Tab key in the order it is shown', async () => {

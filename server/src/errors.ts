@@ -1,15 +1,13 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, MESSAGES, RateLimited, Refusal } from './envelope';
-import { fieldName } from './fieldNames';
+import { capitalised, fieldName, tooLongMessage } from './fieldNames';
 
 type ValidationIssue = {
   instancePath?: string;
   keyword?: string;
   params?: { missingProperty?: string; limit?: number };
 };
-
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 function missingField(field: string): string {
   const known = fieldName(field);
@@ -21,7 +19,7 @@ function invalidField(field: string, issue: ValidationIssue): string {
   if (!known) return `El campo "${field}" no es válido.`;
   const name = capitalised(known.name);
   if (known.statesLimit && issue.keyword === 'maxLength' && issue.params?.limit !== undefined) {
-    return `${name} es demasiado ${known.feminine ? 'larga' : 'largo'}: puede tener hasta ${issue.params.limit} caracteres.`;
+    return tooLongMessage(field, issue.params.limit);
   }
   return `${name} no es ${known.feminine ? 'válida' : 'válido'}.`;
 }

@@ -75,11 +75,15 @@ export async function apiActivateVerificationCode({ user_id, code }: { user_id: 
   });
 }
 
-export function apiValidateClientEmail({ email }: { email: string }) {
+/**
+ * A password reset's code request; with `registro` only the sign-up's question whether the
+ * address is taken, which mails the owner nothing.
+ */
+export function apiValidateClientEmail({ email, registro = false }: { email: string; registro?: boolean }) {
   return smartFetch({
     apiURL: '/user/email',
     type: 'post',
-    bodyData: { email },
+    bodyData: registro ? { email, registro } : { email },
     dummyResponse: { status: true, message: 'Correo electrónico validado correctamente.' },
   });
 }

@@ -58,6 +58,14 @@ describe('the requests on the wire', () => {
     ['apiGetVerificationCode', () => apiGetVerificationCode({ user_id: 7 }), 'GET', api('/users/reenviar?id=7'), undefined, true],
     ['apiActivateVerificationCode', () => apiActivateVerificationCode({ user_id: 7, code: '123456' }), 'POST', api('/users/verificar'), { id: 7, codigo: '123456' }, true],
     ['apiValidateClientEmail', () => apiValidateClientEmail({ email: 'a@b.mx' }), 'POST', api('/user/email'), { email: 'a@b.mx' }, false],
+    [
+      "apiValidateClientEmail (the sign-up's question)",
+      () => apiValidateClientEmail({ email: 'a@b.mx', registro: true }),
+      'POST',
+      api('/user/email'),
+      { email: 'a@b.mx', registro: true },
+      false,
+    ],
     ['apiValidateVerificationCode', () => apiValidateVerificationCode({ email: 'a@b.mx', code: '1' }), 'POST', api('/user/codigo'), { email: 'a@b.mx', codigo: '1' }, false],
     ['apiUpdatePassword', () => apiUpdatePassword({ email: 'a@b.mx', code: '1', newPassword: 'n' }), 'POST', api('/user/password'), { email: 'a@b.mx', codigo: '1', password: 'n' }, false],
     [

@@ -108,10 +108,33 @@ describe('the sign-up chain', () => {
     });
     expect(texts).toEqual(['Validando correo electrónico...', '']);
     expect(onDone).not.toHaveBeenCalled();
-    // The check mailed a code to the existing account; no second sign-up mail was sent.
-    expect(await mailsTo(email)).toHaveLength(2);
+    // The owner is mailed nothing: only the sign-up mail of the existing account is there.
+    expect(await mailsTo(email)).toHaveLength(1);
     alerts[1].other?.onPress?.();
     expect(navigation.replaced).toEqual([['Login', {}]]);
+  });
+
+  it("lets a stranger's sign-up tries with a taken address neither mail the owner nor block the owner's reset", async () => {
+    const email = nextEmail();
+    await newAccount(server, email, true);
+    const before = (await mailsTo(email)).length;
+    const alerts = captureAlerts();
+
+    // More tries than the account's five code mails an hour.
+    for (let attempt = 0; attempt < 6; attempt += 1) {
+      getVerificationCodeForNewUser(jest.fn(), { ...signUpForm(email), navigation: fakeNavigation() }, jest.fn(), jest.fn());
+      alerts.pop()?.accept?.onPress?.();
+      await eventually(() => alerts.length === 1, 'the answer to the sign-up');
+      expect(alerts.pop()).toMatchObject({ type: 'warning', title: 'Correo electrónico ya registrado' });
+    }
+    expect(await mailsTo(email)).toHaveLength(before);
+
+    const onDone = jest.fn();
+    await validateClientEmail(jest.fn(), { email }, jest.fn(), onDone);
+    expect(alerts).toEqual([]);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(await mailsTo(email)).toHaveLength(before + 1);
+    expect(await server.latestCode(email)).toMatch(/^\d{6}$/);
   });
 
   it.each([

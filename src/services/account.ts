@@ -115,7 +115,7 @@ export function validateClientEmail(
   return runService({
     reporter,
     progress: 'Validando correo electrónico...',
-    send: () => apiValidateClientEmail({ email }),
+    send: () => apiValidateClientEmail({ email, registro: creatingNewUser === true }),
     // On sign-up the server refusing to know the address means it is free.
     failure: creatingNewUser ? undefined : 'No pudimos validar el correo electrónico :(\n\nIntenta nuevamente.',
     failed: creatingNewUser ? () => onDone() : undefined,

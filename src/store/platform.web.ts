@@ -1,5 +1,6 @@
 /// <reference lib="dom.asynciterable" />
 import { openExpoDriver } from './expoDriver';
+import { pageName, pendingWriteLog } from './pendingWrites';
 import { secureCredentials } from './secureCredentials';
 import { type ShippedStart, type StoreBackend, StoreUnavailableError } from './types';
 
@@ -32,6 +33,20 @@ function whenIdle(task: () => void): void {
   else requestAnimationFrame(() => setTimeout(task, 0));
 }
 
-const shippedStart: ShippedStart = { untouched, whenIdle };
+// localStorage, not sessionStorage: what it keeps must outlive the tab that is closed. A browser
+// set to refuse it to the page throws on the very access.
+function localStorageIfAllowed(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+const shippedStart: ShippedStart = {
+  untouched,
+  whenIdle,
+  pendingWrites: pendingWriteLog(localStorageIfAllowed, pageName()),
+};
 
 export const platformBackend: StoreBackend = { open: openInThisTab, credentials: secureCredentials, shippedStart };

@@ -182,3 +182,63 @@ describe('store opened in advance', () => {
     expect(store.opens).toBe(opens);
   });
 });
+
+describe('a write issued before the engine opened, in a tab closed before it did', () => {
+  // The closed tab ran its own copy of the store, as every page does; its engine never opened.
+  async function closedTab(writes: (modules: typeof import('.')) => void): Promise<TestStore> {
+    let tab!: TestStore;
+    await jest.isolateModulesAsync(async () => {
+      const modules = await import('.');
+      tab = await (await import('./testing')).openTestStore({ untouched: true, engineNeverOpens: true });
+      expect(await modules.FirstTime()).toEqual({ isMyFirstTime: 1 });
+      writes(modules);
+    });
+    return tab;
+  }
+
+  it('reaches the database at the next start, in issue order, before anything is read', async () => {
+    const tab = await closedTab((closing) => {
+      void closing.setFirstTime(0);
+      void closing.setToken('primero');
+      void closing.setUserData(7, 'Ana', 'ana@example.com', 0);
+      void closing.setLoginData(1, 'ana@example.com', 's3creto');
+      void closing.setToken('tok');
+    });
+    // The browser kept the writes, but never the password.
+    expect(tab.localStorage.size).toBe(5);
+    expect([...tab.localStorage.values()].join()).not.toContain('s3creto');
+
+    store = await openTestStore({ untouched: true, sameBrowserAs: tab });
+    expect(await FirstTime()).toEqual({ isMyFirstTime: 0 });
+    expect(await Token()).toBe('tok');
+    expect(await UserData()).toEqual({ id: 7, name: 'Ana', email: 'ana@example.com', admin: 0 });
+    expect(await LoginData()).toEqual({ remember: 1, user: 'ana@example.com', pwd: '' });
+    expect(store.opens).toBe(1);
+    expect(tab.localStorage.size).toBe(0);
+
+    await store.reopen();
+    expect(await Token()).toBe('tok');
+  });
+
+  it('erases the remembered password when the lost write did, and drops what it cannot read', async () => {
+    const tab = await closedTab((closing) => void closing.setLoginData(0, '', ''));
+    tab.credentials.value = 'vieja';
+    tab.localStorage.setItem('lumarel.pendingWrite.0-roto.00000000', '{"table":"LoginData","values":[1]}');
+    tab.localStorage.setItem('lumarel.pendingWrite.0-roto.00000001', 'no es JSON');
+    tab.localStorage.setItem('lumarel.pendingWrite.0-roto.00000002', '{"table":"sqlite_master","values":[1]}');
+    store = await openTestStore({ untouched: true, sameBrowserAs: tab });
+    expect(await LoginData()).toEqual({ remember: 0, user: '', pwd: '' });
+    expect(store.credentials.value).toBeNull();
+    expect(tab.localStorage.size).toBe(0);
+  });
+
+  it('lets go of a write once the engine has it', async () => {
+    store = await openTestStore({ untouched: true });
+    const written = setFirstTime(0);
+    expect(store.localStorage.size).toBe(1);
+    await written;
+    expect(store.localStorage.size).toBe(0);
+    await setToken('despues');
+    expect(store.localStorage.size).toBe(0);
+  });
+});

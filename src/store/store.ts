@@ -4,10 +4,13 @@ import {
   type CredentialStorage,
   type FirstTimeRow,
   type LoginDataRow,
+  type RowWrite,
   type RunResult,
   type SqlDriver,
+  type SqlValue,
   type StoreBackend,
   StoreUnavailableError,
+  type TableName,
   type UserDataRow,
 } from './types';
 
@@ -27,6 +30,47 @@ export function subscribeStoreUnavailable(listener: (message: string) => void): 
   return () => unavailableListeners.delete(listener);
 }
 
+// What each setter writes over its table's one row; the table's pwd column is always left empty.
+const ROW_UPDATES: Record<TableName, { sql: string; columns: number }> = {
+  UserToken: { sql: 'UPDATE UserToken set Token = ?', columns: 1 },
+  UserData: { sql: 'UPDATE UserData SET id = ?, name = ?, email = ?, admin = ?', columns: 4 },
+  LoginData: { sql: "UPDATE LoginData SET remember = ?, user = ?, pwd = ''", columns: 2 },
+  FirstTime: { sql: 'UPDATE FirstTime SET isMyFirstTime = ?', columns: 1 },
+};
+
+function updateRow(db: SqlDriver, { table, values }: RowWrite): Promise<RunResult> {
+  return single(db, () => db.run(ROW_UPDATES[table].sql, values));
+}
+
+const isSqlValue = (value: unknown): value is SqlValue =>
+  value === null || typeof value === 'string' || typeof value === 'number';
+
+// A write as the browser kept it, checked before it goes near the database.
+function keptWrite(kept: unknown): RowWrite | null {
+  const { table, values, erasesPassword } = (kept ?? {}) as Partial<Record<keyof RowWrite, unknown>>;
+  if (typeof table !== 'string' || !Object.hasOwn(ROW_UPDATES, table)) return null;
+  const update = ROW_UPDATES[table as TableName];
+  if (!Array.isArray(values) || values.length !== update.columns || !values.every(isSqlValue)) return null;
+  return { table: table as TableName, values, erasesPassword: erasesPassword === true };
+}
+
+// Writes an earlier page issued before its engine opened, and never saw reach it (its tab was
+// closed first), go in before anything of this page, in the order they were issued.
+async function replayLeftWrites(db: SqlDriver, store: StoreBackend): Promise<void> {
+  const log = store.shippedStart?.pendingWrites;
+  for (const { key, write } of log?.left() ?? []) {
+    const row = keptWrite(write);
+    try {
+      if (row) await updateRow(db, row);
+      if (row?.erasesPassword) await store.credentials.remove();
+    } catch (error) {
+      console.error(error);
+    }
+    // Also when it failed: kept longer, it would land after this page's writes.
+    log?.remove(key);
+  }
+}
+
 // An older install may still hold the password in its table: move it to the
 // credential storage before anything else reads or writes.
 async function openAndMovePassword(store: StoreBackend): Promise<SqlDriver> {
@@ -36,12 +80,24 @@ async function openAndMovePassword(store: StoreBackend): Promise<SqlDriver> {
     await store.credentials.set(row.pwd);
     await db.transaction(() => db.run('UPDATE LoginData SET pwd = ?', ['']));
   }
+  await replayLeftWrites(db, store);
   return db;
 }
 
+// Whether the engine has opened: until then the setters' writes are also kept in the backend's
+// pending-write log, where it has one (a browser).
+let engineOpen = false;
+
 function connect(): Promise<SqlDriver> {
   if (!connection) {
+    const opening = generation;
     connection = openAndMovePassword(backend);
+    connection.then(
+      () => {
+        if (opening === generation) engineOpen = true;
+      },
+      () => undefined
+    );
     connection.catch((error: unknown) => {
       if (error instanceof StoreUnavailableError) {
         unavailableMessage = error.message;
@@ -64,8 +120,16 @@ let idleOpenPlanned = false;
 // Tells a planned open from an earlier backend (tests switch them) to stay away.
 let generation = 0;
 
+// Writes left by an earlier page make the database differ from the shipped file once the engine
+// has them, so the reads wait for it.
+async function shippedAsItIs(): Promise<boolean> {
+  const start = backend.shippedStart;
+  if (!start || start.pendingWrites.left().length > 0) return false;
+  return start.untouched();
+}
+
 function stillShipped(): Promise<boolean> {
-  untouched ??= backend.shippedStart?.untouched().catch(() => false) ?? Promise.resolve(false);
+  untouched ??= shippedAsItIs().catch(() => false);
   return untouched;
 }
 
@@ -101,12 +165,28 @@ function write<T>(work: (db: SqlDriver, credentials: CredentialStorage) => Promi
   return schedule(async (credentials) => work(await connect(), credentials));
 }
 
-type Table = keyof typeof SHIPPED_ROWS;
-type Row<K extends Table> = (typeof SHIPPED_ROWS)[K];
+// Writes a table's row in its turn, then does the write's part in the credential storage. Issued
+// before the engine has opened, the row write is also kept in the browser until it is done.
+function writeRow(row: RowWrite, credentialPart?: (credentials: CredentialStorage) => Promise<void>): Promise<RunResult> {
+  const log = engineOpen ? undefined : backend.shippedStart?.pendingWrites;
+  const key = log?.add(row) ?? null;
+  const run = write(async (db, credentials) => {
+    const result = await updateRow(db, row);
+    await credentialPart?.(credentials);
+    return result;
+  });
+  if (key !== null) {
+    const done = () => log?.remove(key);
+    run.then(done, done);
+  }
+  return run;
+}
+
+type Row<K extends TableName> = (typeof SHIPPED_ROWS)[K];
 
 // The table's one row: from the shipped rows while nothing was written, else from the database;
 // `finish` runs in the row's turn too.
-function readRow<K extends Table, R = Row<K>>(
+function readRow<K extends TableName, R = Row<K>>(
   table: K,
   finish: (row: Row<K>, credentials: CredentialStorage) => Promise<R> | R = (row) => row as R
 ): Promise<R> {
@@ -159,7 +239,7 @@ export function Token(): Promise<string> {
 }
 
 export function setToken(token: string): Promise<RunResult> {
-  return write((db) => single(db, () => db.run('UPDATE UserToken set Token = ?', [token])));
+  return writeRow({ table: 'UserToken', values: [token] });
 }
 
 export function UserData(): Promise<UserDataRow> {
@@ -167,9 +247,7 @@ export function UserData(): Promise<UserDataRow> {
 }
 
 export function setUserData(id: number, name: string, email: string, admin: number): Promise<RunResult> {
-  return write((db) =>
-    single(db, () => db.run('UPDATE UserData SET id = ?, name = ?, email = ?, admin = ?', [id, name, email, admin]))
-  );
+  return writeRow({ table: 'UserData', values: [id, name, email, admin] });
 }
 
 export function LoginData(): Promise<LoginDataRow> {
@@ -178,13 +256,9 @@ export function LoginData(): Promise<LoginDataRow> {
 // The table's pwd column is always written empty; the password itself goes to
 // the credential storage, or is erased there when empty.
 export function setLoginData(remember: number, user: string, pwd: string): Promise<RunResult> {
-  return write(async (db, credentials) => {
-    const result = await single(db, () =>
-      db.run('UPDATE LoginData SET remember = ?, user = ?, pwd = ?', [remember, user, ''])
-    );
-    await (pwd ? credentials.set(pwd) : credentials.remove());
-    return result;
-  });
+  return writeRow({ table: 'LoginData', values: [remember, user], erasesPassword: !pwd }, (credentials) =>
+    pwd ? credentials.set(pwd) : credentials.remove()
+  );
 }
 
 export function FirstTime(): Promise<FirstTimeRow> {
@@ -192,7 +266,7 @@ export function FirstTime(): Promise<FirstTimeRow> {
 }
 
 export function setFirstTime(flag: number): Promise<RunResult> {
-  return write((db) => single(db, () => db.run('UPDATE FirstTime SET isMyFirstTime = ?', [flag])));
+  return writeRow({ table: 'FirstTime', values: [flag] });
 }
 
 // For tests: run the same store over another backend (real SQLite through better-sqlite3).
@@ -207,6 +281,7 @@ export async function closeStore(): Promise<void> {
   connection = null;
   untouched = null;
   writeIssued = false;
+  engineOpen = false;
   idleOpenPlanned = false;
   generation += 1;
   if (open) await open.then((db) => db.close()).catch(() => undefined);

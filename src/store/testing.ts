@@ -4,6 +4,7 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { type KeyValueStorage, pageName, pendingWriteLog } from './pendingWrites';
 import { closeStore, switchStoreBackend } from './store';
 import { type CredentialStorage, type SqlDriver, type SqlValue, type StoreBackend, StoreUnavailableError } from './types';
 
@@ -53,6 +54,7 @@ export function memoryCredentials(): MemoryCredentials {
 export type TestStore = {
   file: string;
   credentials: MemoryCredentials;
+  localStorage: MemoryStorage;
   // How many times the store opened the database.
   opens: number;
   // Runs what the store left for the page's next idle moment (a browser that never opened it).
@@ -62,25 +64,51 @@ export type TestStore = {
   close(): Promise<void>;
 };
 
+/** A browser's localStorage as the pending-write log uses it, kept in memory. */
+export class MemoryStorage extends Map<string, string> implements KeyValueStorage {
+  getItem(key: string): string | null {
+    return this.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.delete(key);
+  }
+  key(index: number): string | null {
+    return [...this.keys()][index] ?? null;
+  }
+  get length(): number {
+    return this.size;
+  }
+}
+
 type TestStoreOptions = {
   prepare?: (file: string) => void;
   // As in a browser: whether the database was never opened there (until the store opens it).
   untouched?: boolean;
   // As in a second browser tab: the database cannot be opened, with this message.
   unavailable?: string;
+  // As on a slow phone whose tab is closed in time: the engine never finishes opening.
+  engineNeverOpens?: boolean;
+  // Another tab's store over the same browser: its database file and its localStorage.
+  sameBrowserAs?: TestStore;
 };
 
 export async function openTestStore(options: TestStoreOptions = {}): Promise<TestStore> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'lumarel-store-'));
+  const earlier = options.sameBrowserAs;
+  const dir = earlier ? path.dirname(earlier.file) : mkdtempSync(path.join(tmpdir(), 'lumarel-store-'));
   const file = path.join(dir, 'RememberDBPro.db');
-  copyFileSync(SHIPPED_DATABASE, file);
+  if (!earlier) copyFileSync(SHIPPED_DATABASE, file);
   options.prepare?.(file);
-  const credentials = memoryCredentials();
+  const credentials = earlier?.credentials ?? memoryCredentials();
+  const localStorage = earlier?.localStorage ?? new MemoryStorage();
   let idleTasks: (() => void)[] = [];
   const backend: StoreBackend = {
     open: async () => {
       store.opens += 1;
       if (options.unavailable) throw new StoreUnavailableError(options.unavailable);
+      if (options.engineNeverOpens) return new Promise<never>(() => undefined);
       return betterSqliteDriver(file);
     },
     credentials,
@@ -90,12 +118,14 @@ export async function openTestStore(options: TestStoreOptions = {}): Promise<Tes
         : {
             untouched: async () => options.untouched === true && store.opens === 0,
             whenIdle: (task) => idleTasks.push(task),
+            pendingWrites: pendingWriteLog(() => localStorage, pageName()),
           },
   };
   await switchStoreBackend(backend);
   const store: TestStore = {
     file,
     credentials,
+    localStorage,
     opens: 0,
     runIdleTasks() {
       const tasks = idleTasks;

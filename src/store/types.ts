@@ -18,12 +18,29 @@ export interface CredentialStorage {
   remove(): Promise<void>;
 }
 
+export type TableName = 'UserToken' | 'UserData' | 'LoginData' | 'FirstTime';
+
+// A setter's write of a table's one row. The password has no place in it (it is never kept in the
+// clear): `erasesPassword` says the write also erased the remembered one.
+export type RowWrite = { table: TableName; values: SqlValue[]; erasesPassword?: boolean };
+
+// Writes issued while the engine is still opening, kept by the browser until the engine has them,
+// so that a tab closed in that window loses none.
+export type PendingWriteLog = {
+  /** What earlier pages issued and their engine never got, oldest first, as it was stored. */
+  left(): { key: string; write: unknown }[];
+  /** Keeps one of this page's writes; answers its key, or null when the browser would not keep it. */
+  add(write: RowWrite): string | null;
+  remove(key: string): void;
+};
+
 // Where the database may still be exactly the shipped file (a browser that never opened it):
 // reads before the first write are answered from the shipped rows, and the database opens
 // once the page is idle instead of before the first screen.
 export type ShippedStart = {
   untouched(): Promise<boolean>;
   whenIdle(task: () => void): void;
+  pendingWrites: PendingWriteLog;
 };
 
 export type StoreBackend = {

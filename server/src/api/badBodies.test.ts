@@ -79,7 +79,34 @@ describe('bad input', () => {
     ['/user/update', { id: 1, nombre: 'Ana', telefono: longText(31), ciudad: '', direccion: '' }, 'El teléfono no es válido.'],
     ['/user/update', { id: 1, nombre: 'Ana', telefono: '', pais: longText(61), ciudad: '', direccion: '' }, 'El país no es válido.'],
     ['/user/update', { id: 1, nombre: 'Ana', telefono: '', direccion: '' }, 'Falta la ciudad.'],
-    ['/user/update', { id: 1, nombre: 'Ana', telefono: '', ciudad: '', direccion: longText(251) }, 'La dirección no es válida.'],
+    ['/user/update', { id: 1, nombre: 'Ana', telefono: '', ciudad: '', direccion: { calle: 'Hidalgo' } }, 'La dirección no es válida.'],
+    // Over-long values name their limit, the one the app's fields stop at.
+    [
+      '/user/update',
+      { id: 1, nombre: 'Ana', telefono: '', ciudad: '', direccion: longText(251) },
+      'La dirección es demasiado larga: puede tener hasta 250 caracteres.',
+    ],
+    [
+      '/user/update',
+      { id: 1, nombre: 'Ana', telefono: '', ciudad: longText(121), direccion: '' },
+      'La ciudad es demasiado larga: puede tener hasta 120 caracteres.',
+    ],
+    // Past even the room a stored name keeps behind the deletion marker, the reader's limit is named.
+    [
+      '/user/update',
+      { id: 1, nombre: longText(147), telefono: '', ciudad: '', direccion: '' },
+      'El nombre es demasiado largo: puede tener hasta 120 caracteres.',
+    ],
+    [
+      '/users/register',
+      { nombre: longText(121), telefono: '1', pais: 'MX', ciudad: 'C', direccion: '', email: 'a@b.co', password: 'x' },
+      'El nombre es demasiado largo: puede tener hasta 120 caracteres.',
+    ],
+    [
+      '/user/infoout',
+      { message: 'Hola', email: 'sede@lumarel.app', name: longText(121), userEmail: 'a@b.co' },
+      'El nombre es demasiado largo: puede tener hasta 120 caracteres.',
+    ],
     ['/user/info', { message: 'Hola', email: 'sede@lumarel.app' }, 'Falta el asunto.'],
     ['/user/info', { message: '', email: 'sede@lumarel.app', subject: 'Asunto' }, 'El mensaje no es válido.'],
     // A reader's 5000 characters fit with the app's template around them.

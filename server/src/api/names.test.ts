@@ -2,7 +2,7 @@ import { apiClient, newReader, type ApiClient } from '../../test/http';
 import { startTestServer, type TestServer } from '../../test/testServer';
 
 const MARKER = '|-Eliminado-|';
-const REFUSED = { status: false, message: 'El nombre no es válido.' };
+const REFUSED = { status: false, message: 'El nombre es demasiado largo: puede tener hasta 120 caracteres.' };
 const SAVED = { status: true, message: 'Perfil de usuario actualizado correctamente.' };
 const name = (length: number, start = '') => start + 'n'.repeat(length - start.length);
 

@@ -3,6 +3,7 @@
 // read off the same schemas, so the two cannot drift apart.
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
+import { ACCOUNT_FIELD_LIMITS } from '../../../src/config/fieldLimits';
 import { DELETION_MARKER, LONGEST_STORED_NAME, NAME_LENGTH } from '../accounts/names';
 
 const requiredText = <const N extends number>(maxLength: N) =>
@@ -31,8 +32,8 @@ const profileFields = {
   nombre: requiredText(NAME_LENGTH),
   telefono: optionalText(30),
   pais: optionalText(60),
-  ciudad: optionalText(120),
-  direccion: optionalText(250),
+  ciudad: optionalText(ACCOUNT_FIELD_LIMITS.city),
+  direccion: optionalText(ACCOUNT_FIELD_LIMITS.address),
   picture: optionalText(500),
 } as const;
 
@@ -43,7 +44,7 @@ export const SCHEMAS = {
       ...profileFields,
       telefono: requiredText(30),
       pais: requiredText(60),
-      ciudad: requiredText(120),
+      ciudad: requiredText(ACCOUNT_FIELD_LIMITS.city),
       email: emailAddress,
       password,
     },

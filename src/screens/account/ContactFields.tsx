@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ACCOUNT_FIELD_LIMITS } from '../../config/fieldLimits';
 import type { CountryChoice, CountryRecord } from '../../services';
 import {
   metrics,
@@ -51,6 +52,7 @@ export function ContactFields({ idPrefix, dark = false, refs, setCountry, setCit
         required
         label={{ text: 'Ciudad' }}
         placeholder="Ciudad"
+        maxLength={ACCOUNT_FIELD_LIMITS.city}
         returnKeyType="next"
         blurOnSubmit={false}
         onSubmitEditing={() => setRefFocus(refs.address, true)}
@@ -63,6 +65,7 @@ export function ContactFields({ idPrefix, dark = false, refs, setCountry, setCit
         label={{ text: 'Dirección completa' }}
         placeholder="Calle #123, Colonia, Código Postal"
         multiline
+        maxLength={ACCOUNT_FIELD_LIMITS.address}
         extraStyle={contact.address}
         returnKeyType="done"
         onSubmitEditing={() => setRefFocus(refs.address, false)}

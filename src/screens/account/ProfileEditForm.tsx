@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ACCOUNT_FIELD_LIMITS } from '../../config/fieldLimits';
 import type { CountryRecord } from '../../services';
 import { getCountryObject } from '../../services/countries';
 import {
@@ -56,6 +57,7 @@ export function ProfileEditForm({ details, setFormValue }: Props) {
         required
         label={{ text: 'Nombre' }}
         placeholder="Nombre Completo"
+        maxLength={ACCOUNT_FIELD_LIMITS.name}
         returnKeyType="next"
         blurOnSubmit={false}
         onSubmitEditing={() => setRefFocus(phoneRef, true)}

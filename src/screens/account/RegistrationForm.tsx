@@ -1,6 +1,7 @@
 import { createRef, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
+import { ACCOUNT_FIELD_LIMITS } from '../../config/fieldLimits';
 import type { CountryRecord, SignUpForm } from '../../services';
 import {
   metrics,
@@ -29,7 +30,7 @@ type AccountField = {
 
 // The account fields in the order the return key walks through them.
 const ACCOUNT_FIELDS: readonly AccountField[] = [
-  { key: 'signup-name', label: 'Nombre', placeholder: 'Nombre Completo' },
+  { key: 'signup-name', label: 'Nombre', placeholder: 'Nombre Completo', maxLength: ACCOUNT_FIELD_LIMITS.name },
   { key: 'signup-phone', label: 'Teléfono/Celular', placeholder: 'Teléfono/Celular', keyboardType: 'number-pad', maxLength: 12 },
   { key: 'signup-email', label: 'Correo Electrónico', placeholder: 'lector@ejemplo.com', keyboardType: 'email-address' },
   { key: 'signup-password', label: 'Contraseña', placeholder: '●●●●●●●●', secureTextEntry: true },

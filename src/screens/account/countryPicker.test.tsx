@@ -1,6 +1,7 @@
 // The select input of the kit as the country picker uses it: over the whole country table.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Modal, StyleSheet } from 'react-native';
 
 import { COUNTRIES, getCountryObject, type CountryRecord } from '../../services/countries';
 import { setRefState } from '../../ui';
@@ -75,16 +76,27 @@ it('opens the sheet, stores the whole chosen row, tells the owner and submits, a
   expect(told).toHaveBeenLastCalledWith(andorra);
 });
 
-it.each([['the close mark', 'close'], ['the chosen country', 'chosen'], ['Regresar', 'back']])(
+const pressPart = (part: string) => () => fireEvent.press(screen.getByTestId(`${SHEET}-${part}`));
+// Escape on web, Back on Android.
+const backAction = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+it.each([
+  ['the close mark', pressPart('close')],
+  ['the chosen country', pressPart('chosen')],
+  ['Regresar', pressPart('back')],
+  ['Escape or Back', backAction],
+])(
   'dismissed by %s, keeps the earlier choice and only clears the outline',
-  (_how, part) => {
+  (_how, dismiss) => {
     const { told, submitted } = renderPicker();
     open();
     fireEvent.press(option('AR'));
     open();
-    fireEvent.press(screen.getByTestId(`${SHEET}-${part}`));
+    const outlined = StyleSheet.flatten(field().props.style);
+    dismiss();
     expect(sheetShown()).toBe(false);
     expect(state(field()).expanded).toBe(false);
+    expect(StyleSheet.flatten(field().props.style)).not.toEqual(outlined);
     expect(screen.getByText('Argentina')).toBeTruthy();
     expect(told.mock.calls).toEqual([[{}], [getCountryObject('AR')]]);
     expect(submitted).toHaveBeenCalledTimes(1);

@@ -7,7 +7,9 @@ import { buildStudyItem, type Level, type ProgressFlag } from '../../content/cou
 import { doGetAppsVersion, getCertificate, getUserDetails, type LoadingReporter, onShare } from '../../services';
 import type { ScreenProps } from '../../navigation/types';
 import { useOnForeground } from '../../platform/foreground';
+import { PULL_TO_REFRESH_DRAWN } from '../../platform/pullToRefresh';
 import { GradientFill, metrics, palette, SafeAreaLayout, styles, WzBottomWave, WzLoadingComponent } from '../../ui';
+import { useOfferCourseReload } from './courseReload';
 import { courseSections, type LevelSection, type StudyCard } from './courseSections';
 import { FLOATING_PILL_HEIGHT, FloatingPill } from './FloatingPill';
 import { WzCertificateButton } from './WzCertificateButton';
@@ -59,7 +61,14 @@ export function CoursePro({ navigation }: ScreenProps<'Course'>) {
   // Every showing, the first included, and every return from a lesson.
   useFocusEffect(loadAndCheckVersion);
 
-  useOnForeground(checkVersion);
+  // Where the list cannot be pulled (the browser), a tab shown again reloads the course on top,
+  // and the menu offers the reload.
+  const onForeground = useCallback(() => {
+    if (!PULL_TO_REFRESH_DRAWN && navigation.isFocused()) void load();
+    checkVersion();
+  }, [load, navigation]);
+  useOnForeground(onForeground);
+  useOfferCourseReload(load);
 
   const sections = useMemo(() => courseSections(levels, studies), [levels, studies]);
   const courseComplete = useMemo(() => isCourseComplete(levels, studies), [levels, studies]);
@@ -104,10 +113,11 @@ export function CoursePro({ navigation }: ScreenProps<'Course'>) {
           renderSectionHeader={({ section }) => (
             <WzLevelTitle title={section.title} sectionIndex={section.sectionIndex} onPress={scrollToSection} />
           )}
+          renderSectionFooter={() => <View style={course.levelEnd} />}
           stickySectionHeadersEnabled
           initialNumToRender={DRAW_ALL}
           ListHeaderComponent={
-            <View>
+            <View style={course.listHeader}>
               <WzCourseIntro />
               {courseComplete && <WzCertificateButton download={downloadCertificate} />}
               <Text style={[styles.wzTextBody1, course.levelsLine]}>Esta guía está dividida en 3 niveles:</Text>
@@ -137,6 +147,9 @@ const SHARE_BOTTOM = metrics.spacing1;
 const course = StyleSheet.create({
   screen: { flex: 1 },
   levelsLine: { textAlign: 'center', marginVertical: metrics.spacing2 },
+  // The room above each level header, which keeps no margin of its own.
+  listHeader: { paddingBottom: metrics.spacing1 },
+  levelEnd: { height: metrics.spacing1 },
   // The last card scrolls clear of the share button floating below it.
   footer: { height: SHARE_BOTTOM + FLOATING_PILL_HEIGHT + metrics.spacing1 },
   share: { bottom: SHARE_BOTTOM, alignSelf: 'center' },

@@ -33,5 +33,6 @@ export function WzStudyItem({ card, onOpen }: WzStudyItemProps) {
 }
 
 const item = StyleSheet.create({
-  first: { marginTop: metrics.spacing3 },
+  // Also the room below the level header, which keeps no margin of its own.
+  first: { marginTop: metrics.spacing3 + metrics.spacing1 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { alpha, metrics, palette, styles, WzLoadingComponent, WzPressable } from '../../ui';
+import { alpha, metrics, palette, styles } from '../../ui';
+import { BusyButton } from './BusyButton';
 
 const BUSY_BACKGROUND = '#A19360';
 // The progress row on the busy background: no colour of the palette reaches 4.5:1 on it.
@@ -8,19 +9,17 @@ const BUSY_TEXT = alpha('tBlack', 0.87);
 
 // "Enviar": while a message is on its way it is disabled, dimmer, and shows the progress row instead.
 export function ContactSendButton({ loading, onPress }: { loading: string; onPress: () => void }) {
-  const busy = loading !== '';
   return (
-    <WzPressable
+    <BusyButton
       testID="wz-btn-contact-outside-send"
-      role="button"
-      // The name says what the button shows: its word, or the progress in its place.
-      accessibilityLabel={busy ? loading : 'Enviar'}
-      disabled={busy}
+      label="Enviar"
+      loading={loading}
       onPress={onPress}
-      style={[button.box, { backgroundColor: busy ? BUSY_BACKGROUND : palette.gold }]}
+      style={[button.box, { backgroundColor: loading !== '' ? BUSY_BACKGROUND : palette.gold }]}
+      busyColor={BUSY_TEXT}
     >
-      {busy ? <WzLoadingComponent loading={loading} color={BUSY_TEXT} /> : <Text style={styles.wzTextBody1}>Enviar</Text>}
-    </WzPressable>
+      <Text style={styles.wzTextBody1}>Enviar</Text>
+    </BusyButton>
   );
 }
 

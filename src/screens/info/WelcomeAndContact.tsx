@@ -18,7 +18,10 @@ import {
   WzTextInput,
   type WzTextInputHandle,
 } from '../../ui';
+import { PULL_TO_REFRESH_DRAWN } from '../../platform/pullToRefresh';
+import { offeredCourseReload } from '../course/courseReload';
 import { ContactSendButton } from './ContactSendButton';
+import { CourseReloadButton } from './CourseReloadButton';
 import { WELCOME_PARAGRAPHS } from './welcomeText';
 
 type ContactKey = 'contact-outside-name' | 'contact-outside-email' | 'contact-outside-message';
@@ -70,6 +73,8 @@ export function WelcomeAndContact({ navigation }: ScreenProps<'WelcomeAndContact
 
   const signedIn = user !== null && user.id !== 0;
   const busy = loading !== '';
+  // Opened from the course where its list cannot be pulled, the menu reloads the course instead.
+  const courseReload = signedIn && !PULL_TO_REFRESH_DRAWN ? offeredCourseReload() : null;
   return (
     <ModalScreenLayout
       backButton={signedIn ? { onPress: () => navigation.goBack() } : undefined}
@@ -89,6 +94,7 @@ export function WelcomeAndContact({ navigation }: ScreenProps<'WelcomeAndContact
         {WELCOME_PARAGRAPHS.map((paragraph, index) => (
           <MarkedText key={index} text={paragraph} style={[styles.wzTextBody1, page.light, page.centred]} />
         ))}
+        {courseReload && <CourseReloadButton reload={courseReload} />}
 
         <View style={styles.line} />
         <WzHeading style={[styles.wzTextH5, page.light]}>Más cursos</WzHeading>

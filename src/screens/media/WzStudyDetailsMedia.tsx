@@ -102,6 +102,7 @@ export function WzStudyDetailsMedia({ navigation, classTitle, video, audio, pict
         aria-expanded={shown}
         onPress={toggle}
         containerStyle={media.toggle}
+        pill
       />
       <WzVideoResolution modalRef={resolutionSheet} navigation={navigation} classTitle={classTitle} video={video} />
     </View>

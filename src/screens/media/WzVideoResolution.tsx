@@ -54,6 +54,7 @@ export function WzVideoResolution({ modalRef, navigation, classTitle, video }: W
               textColor={resolution.dark ? palette.lightGold : palette.intenseGold}
               onPress={() => choose(resolution)}
               containerStyle={sheet.button}
+              pill
             />
           ))}
         </View>

@@ -16,6 +16,8 @@ export type WzButtonProps = {
   gradientBackground?: Gradient;
   leftIcon?: WzIconProProps;
   rightIcon?: WzIconProProps;
+  /** Fully rounded ends instead of the small default corners. */
+  pill?: boolean;
 } & Pick<AccessibilityProps, 'aria-expanded' | 'aria-selected'>;
 
 function logPress() {
@@ -34,8 +36,10 @@ export function WzButton({
   gradientBackground = palette.gLightGold,
   leftIcon,
   rightIcon,
+  pill = false,
   ...state
 }: WzButtonProps) {
+  const corners = { borderRadius: pill ? metrics.borderRadiusFull : metrics.borderRadiusDefault };
   return (
     <WzPressable
       testID={`wz-btn-${id}`}
@@ -46,8 +50,8 @@ export function WzButton({
       style={containerStyle}
       {...state}
     >
-      <View style={[{ borderRadius: metrics.borderRadiusDefault }, softShadow(shadowColor, metrics.shadowOffset, metrics.shadowDistance)]}>
-        <GradientFill colors={gradientBackground} style={styles.wzBtn}>
+      <View style={[corners, softShadow(shadowColor, metrics.shadowOffset, metrics.shadowDistance)]}>
+        <GradientFill colors={gradientBackground} style={[styles.wzBtn, corners]}>
           {leftIcon && <WzIconPro {...leftIcon} />}
           <Text style={[styles.wzTextBody1, { color: textColor }]}>{text}</Text>
           {rightIcon && <WzIconPro {...rightIcon} />}

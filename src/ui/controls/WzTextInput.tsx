@@ -140,6 +140,8 @@ function WzTextInputView({
           secureTextEntry={secureTextEntry}
           returnKeyType={returnKeyType}
           submitBehavior={blurOnSubmit ? 'blurAndSubmit' : multiline ? 'newline' : 'submit'}
+          // The browser build reads only this one; on the phone submitBehavior takes precedence.
+          blurOnSubmit={blurOnSubmit}
           autoCapitalize="none"
           style={[
             styles.wzInput,

@@ -40,13 +40,26 @@ describe('WzModal', () => {
     expect(told.mock.calls).toEqual([[true], [true], [false]]);
   });
 
-  it.each([
-    ['the close mark', () => fireEvent.press(screen.getByTestId('wz-modal-close'))],
-    ['the back action', backAction],
-  ])('closes on %s', (_how, close) => {
-    openSheet();
+  const dismissals: [string, Partial<WzModalProps>, () => void][] = [
+    ['the close mark', {}, () => fireEvent.press(screen.getByTestId('wz-modal-close'))],
+    ['the back action (Escape on web)', {}, backAction],
+    ['a touch outside', { type: { closeOnTouch: true } }, () => fireEvent.press(screen.getByTestId('wz-modal-backdrop'))],
+  ];
+  it.each(dismissals)('closes on %s and tells the owner it was dismissed', (_how, props, close) => {
+    const onClose = jest.fn();
+    const { told } = openSheet({ ...props, onClose });
     close();
     expect(screen.queryByText('Contenido')).toBeNull();
+    expect(told).toHaveBeenLastCalledWith(false);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not call a close by its owner a dismissal', () => {
+    const onClose = jest.fn();
+    const { ref } = openSheet({ onClose });
+    act(() => setShowModal(ref, false));
+    expect(screen.queryByText('Contenido')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('reports once that a shown sheet is gone, and not for a sheet that was never shown', () => {

@@ -20,6 +20,8 @@ export type WzModalProps = {
   backgroundColor?: string;
   onRequestClose?: () => void;
   setParentModalState?: (visible: boolean) => void;
+  /** Run when the reader dismisses the sheet: its close mark, a touch outside, Escape (web) or Back (Android). */
+  onClose?: () => void;
   /** Run once a closed sheet is gone from the screen. */
   onDismiss?: () => void;
   /** Identifier of the sheet; its close mark is `${testID}-close`. */
@@ -54,6 +56,7 @@ export function WzModal({
   backgroundColor = alpha('tIntenseGold', 0.9),
   onRequestClose,
   setParentModalState = noAction,
+  onClose = noAction,
   onDismiss,
   testID = 'wz-modal',
   accessibilityLabel,
@@ -78,7 +81,11 @@ export function WzModal({
     onDismiss?.();
   };
   useImperativeHandle(modalRef, () => ({ handleShowModal }));
-  const close = () => handleShowModal(false);
+  // Every way the reader dismisses the sheet ends here, so its owner hears of each one.
+  const close = () => {
+    handleShowModal(false);
+    onClose();
+  };
 
   const shadow = type?.shadowContainer;
   const closeMark = showCloseButton && <CloseMark testID={`${testID}-close`} onPress={close} />;

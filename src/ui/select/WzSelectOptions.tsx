@@ -139,6 +139,7 @@ export function WzSelectOptions<T extends SelectRecord>({
       showCloseButton={false}
       scrollable={false}
       backgroundColor={alpha('tIntenseGold', 0.5)}
+      onClose={onBlur}
       onDismiss={onDismiss}
       testID={testID}
       accessibilityLabel="Países"

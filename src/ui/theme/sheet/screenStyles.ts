@@ -37,10 +37,11 @@ export function screenStyles({ m, pct, statusBarOffset }: SheetContext) {
       padding: m.spacing1_5,
       ...shadow,
     },
+    // No vertical margin: stuck to the top of its list, the whole box is the card, with no strip
+    // for what scrolls behind to show through (the list spaces it instead).
     wzBtnLevelTitle: {
       ...center,
       marginHorizontal: m.spacing2,
-      marginVertical: m.spacing1,
       paddingVertical: m.spacing1_5,
       borderRadius: m.borderRadiusMiddle,
       overflow: 'hidden',
