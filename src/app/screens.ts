@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import type { RouteName, ScreenProps } from '../navigation/types';
 import { LoginPro } from '../screens/account/LoginPro';
@@ -12,8 +12,17 @@ import { lazyComponent } from '../ui/lazyComponent';
 // and profile screens, which share the list views and the contact fields, load as one file.
 const sharedBundle = () => import('./sharedBundle');
 
+// The shared file is fetched while the sign-in form waits for the reader, so that "Entrar" goes
+// straight on to the course; a failed fetch is tried again, and reported, when a screen needs it.
+// On the phone the code is in the app already: this only runs its modules a little early.
+const prefetchSignedIn = () => void sharedBundle().catch(() => undefined);
+
+function Login(props: ScreenProps<'Login'>) {
+  return createElement(LoginPro, { ...props, prefetchSignedIn });
+}
+
 export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
-  Login: LoginPro,
+  Login,
   Course: lazyComponent(async () => (await sharedBundle()).CoursePro),
   SignUp: lazyComponent(async () => (await sharedBundle()).SignUpPro),
   StudyDetails: lazyComponent(async () => (await sharedBundle()).StudyDetailsPro),
