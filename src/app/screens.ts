@@ -12,10 +12,17 @@ import { lazyComponent } from '../ui/lazyComponent';
 // and profile screens, which share the list views and the contact fields, load as one file.
 const sharedBundle = () => import('./sharedBundle');
 
+const signedIn = {
+  Course: lazyComponent(async () => (await sharedBundle()).CoursePro),
+  SignUp: lazyComponent(async () => (await sharedBundle()).SignUpPro),
+  StudyDetails: lazyComponent(async () => (await sharedBundle()).StudyDetailsPro),
+  UserProfile: lazyComponent(async () => (await sharedBundle()).UserProfile),
+};
+
 // The shared file is fetched while the sign-in form waits for the reader, so that "Entrar" goes
-// straight on to the course; a failed fetch is tried again, and reported, when a screen needs it.
-// On the phone the code is in the app already: this only runs its modules a little early.
-const prefetchSignedIn = () => void sharedBundle().catch(() => undefined);
+// straight on to the course. On the phone the code is in the app already: this only runs its
+// modules a little early.
+const prefetchSignedIn = () => Object.values(signedIn).forEach((screen) => screen.preload());
 
 function Login(props: ScreenProps<'Login'>) {
   return createElement(LoginPro, { ...props, prefetchSignedIn });
@@ -23,12 +30,9 @@ function Login(props: ScreenProps<'Login'>) {
 
 export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Login,
-  Course: lazyComponent(async () => (await sharedBundle()).CoursePro),
-  SignUp: lazyComponent(async () => (await sharedBundle()).SignUpPro),
-  StudyDetails: lazyComponent(async () => (await sharedBundle()).StudyDetailsPro),
+  ...signedIn,
   WelcomeAndContact: WelcomeAndContact,
   ReviewContent: lazyComponent(async () => (await import('../screens/info/ReviewContent')).ReviewContent),
-  UserProfile: lazyComponent(async () => (await sharedBundle()).UserProfile),
   RestorePassword: lazyComponent(async () => (await import('../screens/account/RestorePassword')).RestorePassword),
   VideoScreen: lazyComponent(async () => (await import('../screens/media/VideoScreenPro')).VideoScreenPro),
   SlideShowScreen: lazyComponent(async () => (await import('../screens/media/SlideShowScreenPro')).SlideShowScreenPro),
