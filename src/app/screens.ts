@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import type { RouteName, ScreenProps } from '../navigation/types';
 import { LoginPro } from '../screens/account/LoginPro';
@@ -12,14 +12,27 @@ import { lazyComponent } from '../ui/lazyComponent';
 // and profile screens, which share the list views and the contact fields, load as one file.
 const sharedBundle = () => import('./sharedBundle');
 
-export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
-  Login: LoginPro,
+const signedIn = {
   Course: lazyComponent(async () => (await sharedBundle()).CoursePro),
   SignUp: lazyComponent(async () => (await sharedBundle()).SignUpPro),
   StudyDetails: lazyComponent(async () => (await sharedBundle()).StudyDetailsPro),
+  UserProfile: lazyComponent(async () => (await sharedBundle()).UserProfile),
+};
+
+// The shared file is fetched while the sign-in form waits for the reader, so that "Entrar" goes
+// straight on to the course. On the phone the code is in the app already: this only runs its
+// modules a little early.
+const prefetchSignedIn = () => Object.values(signedIn).forEach((screen) => screen.preload());
+
+function Login(props: ScreenProps<'Login'>) {
+  return createElement(LoginPro, { ...props, prefetchSignedIn });
+}
+
+export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
+  Login,
+  ...signedIn,
   WelcomeAndContact: WelcomeAndContact,
   ReviewContent: lazyComponent(async () => (await import('../screens/info/ReviewContent')).ReviewContent),
-  UserProfile: lazyComponent(async () => (await sharedBundle()).UserProfile),
   RestorePassword: lazyComponent(async () => (await import('../screens/account/RestorePassword')).RestorePassword),
   VideoScreen: lazyComponent(async () => (await import('../screens/media/VideoScreenPro')).VideoScreenPro),
   SlideShowScreen: lazyComponent(async () => (await import('../screens/media/SlideShowScreenPro')).SlideShowScreenPro),

@@ -6,6 +6,7 @@ import { resolveImage } from '../../content/pictures';
 import { doGetAppsVersion, login, logout } from '../../services';
 import type { ScreenProps } from '../../navigation/types';
 import { useOnForeground } from '../../platform/foreground';
+import { whenIdle } from '../../platform/idle';
 import { lockPortrait } from '../../platform/orientation';
 import { FirstTime, LoginData, Token } from '../../store';
 import {
@@ -33,7 +34,12 @@ const checkVersion = () => void doGetAppsVersion();
 
 const EMPTY_FORM: LoginFormRecord = { 'login-email': '', 'login-password': '', 'login-keep-session': false };
 
-export function LoginPro({ navigation }: ScreenProps<'Login'>) {
+export type LoginProProps = ScreenProps<'Login'> & {
+  /** Fetches the code of the screens that follow a sign-in, so that "Entrar" need not wait for it. */
+  prefetchSignedIn: () => void;
+};
+
+export function LoginPro({ navigation, prefetchSignedIn }: LoginProProps) {
   const [screenState, setScreenState] = useState<LoginScreenState>('loading');
   const [loading, setLoading] = useState('Cargando contenido...');
   // Read when a sign-in starts, also by the validation alert's "Entrar" long after the last redraw.
@@ -67,6 +73,14 @@ export function LoginPro({ navigation }: ScreenProps<'Login'>) {
   );
 
   useOnForeground(checkVersion);
+
+  // While the form stands on top waiting for the reader, not before: the first screen loads without it.
+  useFocusEffect(
+    useCallback(() => {
+      if (screenState !== 'login') return undefined;
+      return whenIdle(prefetchSignedIn);
+    }, [screenState, prefetchSignedIn])
+  );
 
   const setFormValue = useCallback(<K extends LoginFormKey>(key: K, value: LoginFormRecord[K]) => {
     form.current = { ...form.current, [key]: value };
