@@ -16,7 +16,7 @@ import { buildWeb } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/test/testServer';
 import { ROOT } from './lib/builds';
 import { median, ms, printTable, type Row } from './lib/figures';
-import { heapBytes, SLOW, throttle } from './lib/pageLoad';
+import { heapParts, SLOW, throttle } from './lib/pageLoad';
 import { PLAIN_CARD, PLAIN_COURSE, PLAIN_LESSON, PLAIN_TITLE, writePlainPages } from './lib/plainPages';
 
 const runsArg = process.argv.indexOf('--runs');
@@ -113,7 +113,9 @@ async function plainRun(browser: Browser, origin: string): Promise<PlainRun> {
 
 // Heap growth after leaving Tema 1 again and again, unthrottled; the first visit loads the lesson's
 // code and is not counted.
-async function heapRun(browser: Browser, origin: string, email: string, password: string): Promise<number> {
+type HeapGrowth = { all: number; data: number };
+
+async function heapRun(browser: Browser, origin: string, email: string, password: string): Promise<HeapGrowth> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -132,10 +134,11 @@ async function heapRun(browser: Browser, origin: string, email: string, password
     };
     await visitLesson();
     await page.waitForTimeout(500);
-    const before = await heapBytes(session);
+    const before = await heapParts(session);
     for (let n = 0; n < LESSON_VISITS; n++) await visitLesson();
     await page.waitForTimeout(500);
-    return (await heapBytes(session)) / before - 1;
+    const after = await heapParts(session);
+    return { all: after.all / before.all - 1, data: after.data / before.data - 1 };
   } finally {
     await context.close();
   }
@@ -158,7 +161,7 @@ async function main(): Promise<void> {
 
     const app: AppRun[] = [];
     const plain: PlainRun[] = [];
-    const heap: number[] = [];
+    const heap: HeapGrowth[] = [];
     const browser = await launchChromium(executable);
     try {
       const started = Date.now();
@@ -192,10 +195,11 @@ async function main(): Promise<void> {
     console.log(`\n${RUNS} runs, medians; the plain pages are loaded by address, one request each:`);
     printTable('plain HTML', rows);
     const answer = median(app.map((r) => r.answer));
-    const growth = median(heap);
+    const growth = median(heap.map((run) => run.data));
     console.log(`\nslow: quiz answer pressed → painted (longest event): ${answer ? ms(answer) : 'under 16 ms'}  goal ≤ 100 ms  ${answer <= 100 ? 'met' : 'MISSED'}`);
-    console.log(`JS heap after leaving Tema 1 ${LESSON_VISITS} more times, after GC: ${percent(growth)}  goal ≤ +5 %  ${growth <= 0.05 ? 'met' : 'MISSED'}`);
-    console.log(`  (each run: ${heap.map(percent).join(', ')})`);
+    console.log(`JS heap kept after leaving Tema 1 ${LESSON_VISITS} more times, after GC, without compiled code: ${percent(growth)}  goal ≤ +5 %  ${growth <= 0.05 ? 'met' : 'MISSED'}`);
+    console.log(`  with the browser's compiled code: ${percent(median(heap.map((run) => run.all)))}`);
+    console.log(`  (each run, without / with code: ${heap.map((run) => `${percent(run.data)} / ${percent(run.all)}`).join(', ')})`);
   } finally {
     await server?.close();
     rmSync(workDir, { recursive: true, force: true });

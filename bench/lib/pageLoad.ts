@@ -72,6 +72,36 @@ export async function heapBytes(session: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
+type HeapSnapshot = { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+
+/**
+ * The page's heap after a full collection, from a snapshot: all of it, and the part that is not
+ * compiled code. The browser's optimising compiler keeps adding code for paths run again and
+ * again, which a phone's engine (no JIT) never holds; what a page keeps of its own is the rest.
+ */
+export async function heapParts(session: CDPSession): Promise<{ all: number; data: number }> {
+  await session.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    session.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let all = 0;
+  let data = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    all += nodes[node + sizeAt];
+    if (nodes[node + typeAt] !== code) data += nodes[node + sizeAt];
+  }
+  return { all, data };
+}
+
 const gzipCache = new Map<string, number>();
 
 function gzipBytesOf(file: string): number {
