@@ -13,7 +13,7 @@ import { isAppPagePath, registerMedia, registerWebBuild, sendAppPage } from './f
 import { registerHealth } from './health';
 import { createMailer } from './mail/outbox';
 import { registerOutboxRoutes } from './mail/outboxRoutes';
-import { logRequests } from './requestLog';
+import { logRequests, requestIds } from './requestLog';
 import { securityHeaderSet } from './securityHeaders';
 import { closeConnectionsWhenStopping } from './stopping';
 import { createStore } from './store';
@@ -34,12 +34,16 @@ function trustedProxies(setting: ServerConfig['trustProxy']) {
   return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
 }
 
+/** Where the log goes instead of standard output (tests read it). */
+export type LogStream = { write(line: string): void };
+
 /** The course server and file host, ready to listen. */
-export function buildServer(config: ServerConfig): FastifyInstance {
+export function buildServer(config: ServerConfig, logStream?: LogStream): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     trustProxy: trustedProxies(config.trustProxy),
-    logger: { level: config.logLevel, redact: { paths: REDACTED, censor: '[oculto]' } },
+    logger: { level: config.logLevel, redact: { paths: REDACTED, censor: '[oculto]' }, stream: logStream },
+    genReqId: requestIds(config.trustProxy),
     // Fastify's own two lines a request give way to ours (requestLog.ts).
     logController: new LogController({ disableRequestLogging: true }),
   });
@@ -73,6 +77,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
     // A range names bytes of the file as stored; a compressed body would hold other bytes.
     if (request.headers.range !== undefined) delete request.headers['accept-encoding'];
     reply.headers(security);
+    reply.header('X-Request-Id', request.id);
     done();
   });
   // Answers are compressed; request bodies never are (the app sends plain JSON), so no route
@@ -82,7 +87,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   // Routes go in after the plugins so compression and the headers apply to them.
   app.register(async (scope) => {
     registerApi(scope, services);
-    registerHealth(scope, store);
+    registerHealth(scope, database);
     registerContentFiles(scope, config.contentDir, config.publicUrl);
     if (!mailer.viaSmtp) registerOutboxRoutes(scope, store.outbox, config.outboxAllowRemote);
     registerMedia(scope, config.mediaDir);

@@ -11,6 +11,7 @@ it('defaults to a local server that agrees with the app settings', () => {
     dataDir: path.resolve('data'),
     databaseUrl: undefined,
     databasePoolSize: 10,
+    databaseTimeouts: { connect: 5000, statement: 10_000, idleInTransaction: 10_000, poolAcquire: 5000, sqliteBusy: 5000 },
     trustProxy: false,
     headquartersEmail: 'sede@lumarel.app',
     appVersion: '1.0.0',
@@ -26,6 +27,8 @@ it('defaults to a local server that agrees with the app settings', () => {
     accountLimits: { codeChecks: 100, codeMails: 5, messages: 20 },
     appOrigins: [],
     outboxAllowRemote: false,
+    metricsPort: undefined,
+    metricsHost: '127.0.0.1',
   });
 });
 
@@ -45,6 +48,9 @@ it('reads the environment', () => {
     DATABASE_URL: 'postgresql://lumarel:secreto@db.example.org:5432/lumarel',
     DATABASE_POOL_SIZE: '25',
     TRUST_PROXY: '10.0.0.0/8, 192.168.1.7',
+    DATABASE_STATEMENT_TIMEOUT_MS: '2500',
+    SQLITE_BUSY_TIMEOUT_MS: '800',
+    METRICS_PORT: '9464',
   });
   expect(config).toMatchObject({
     host: '0.0.0.0',
@@ -62,6 +68,8 @@ it('reads the environment', () => {
     databaseUrl: 'postgresql://lumarel:secreto@db.example.org:5432/lumarel',
     databasePoolSize: 25,
     trustProxy: ['10.0.0.0/8', '192.168.1.7'],
+    databaseTimeouts: { connect: 5000, statement: 2500, idleInTransaction: 10_000, poolAcquire: 5000, sqliteBusy: 800 },
+    metricsPort: 9464,
   });
   expect(loadConfig({ TRUST_PROXY: '2' }).trustProxy).toBe(2);
 });
@@ -78,6 +86,9 @@ it.each([
   ['DATABASE_URL', 'mysql://db.example.org/lumarel'],
   ['DATABASE_URL', 'lumarel.db'],
   ['DATABASE_POOL_SIZE', '0'],
+  ['DATABASE_STATEMENT_TIMEOUT_MS', '0'],
+  ['DATABASE_CONNECT_TIMEOUT_MS', '5s'],
+  ['METRICS_PORT', 'none'],
   ['TRUST_PROXY', 'true'],
   ['TRUST_PROXY', 'proxy.example.org'],
 ])('refuses %s=%s at start-up', (name, value) => {

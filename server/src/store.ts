@@ -1,5 +1,3 @@
-import { sql } from 'kysely';
-
 import { createAccounts, type Accounts } from './accounts/accounts';
 import { createCodes, type Codes } from './accounts/codes';
 import { createAccountLimits, createAddressLimits, type AccountLimits, type AddressLimits } from './accounts/limits';
@@ -21,8 +19,6 @@ export type Store = {
    * store it is given may be used, or the two would wait for each other for ever.
    */
   transaction<T>(work: (store: Store) => Promise<T>): Promise<T>;
-  /** Completes when the database answers. */
-  ping(): Promise<void>;
 };
 
 export function createStore(db: Db, tokenTtlSeconds: number): Store {
@@ -34,8 +30,5 @@ export function createStore(db: Db, tokenTtlSeconds: number): Store {
     addressLimits: createAddressLimits(db),
     outbox: createOutbox(db),
     transaction: (work) => db.transaction().execute((trx) => work(createStore(trx, tokenTtlSeconds))),
-    async ping() {
-      await sql`SELECT 1`.execute(db);
-    },
   };
 }
