@@ -13,6 +13,7 @@ import { isAppPagePath, registerMedia, registerWebBuild, sendAppPage } from './f
 import { registerHealth } from './health';
 import { createMailer } from './mail/outbox';
 import { registerOutboxRoutes } from './mail/outboxRoutes';
+import { serveMetrics } from './metrics';
 import { logRequests, requestIds } from './requestLog';
 import { securityHeaderSet } from './securityHeaders';
 import { closeConnectionsWhenStopping } from './stopping';
@@ -56,6 +57,7 @@ export function buildServer(config: ServerConfig, logStream?: LogStream): Fastif
   const mailer = createMailer(store.outbox, config);
   const services: Services = { ...store, config, mailer };
   app.addHook('onReady', () => migrate(database));
+  serveMetrics(app, config, { connections: database.connections, mail: mailer.counts });
   // Runs once the requests in flight are answered.
   app.addHook('onClose', async () => {
     mailer.close();
