@@ -16,7 +16,7 @@ import {
 } from 'kysely';
 
 import type { ConnectionCounts, Database, DatabaseSettings } from './database';
-import { offerDirectReads } from './directRead';
+import { type DirectRead, offerDirectReads } from './directRead';
 import type { Tables } from './tables';
 import { DatabaseUnavailable } from './unavailable';
 
@@ -159,18 +159,7 @@ export function openSqlite(settings: DatabaseSettings): Database {
   const db = new Kysely<Tables>({
     dialect: new LockWaitingDialect(statements, settings.databaseTimeouts.sqliteBusy, counts),
   });
-  offerDirectReads(db, (query, parameters) => {
-    // A transaction holds the one connection across its awaits; a read run beside it
-    // would see its unfinished writes, so then the read waits its turn in the builder.
-    if (file.inTransaction) return undefined;
-    const statement = statements.prepare(query);
-    if (!statement.reader) return undefined;
-    try {
-      return statement.all(parameters);
-    } catch (error) {
-      throw reported(error);
-    }
-  });
+  offerDirectReads(db, directReader(file));
   return {
     engine: 'sqlite',
     db,
@@ -182,6 +171,40 @@ export function openSqlite(settings: DatabaseSettings): Database {
     },
     connections: () => ({ ...counts }),
     close: () => db.destroy(),
+  };
+}
+
+type Reader = { statement: BetterSqlite3.Statement; names: string[] };
+
+/**
+ * Reads straight on the file, outside any transaction. Rows come as arrays and get their
+ * column names here: better-sqlite3 would look every name up again for each row it makes.
+ */
+function directReader(file: BetterSqlite3.Database): DirectRead {
+  const readers = new Map<string, Reader | null>();
+  return (query, parameters) => {
+    // A transaction holds the one connection across its awaits; a read run beside it
+    // would see its unfinished writes, so then the read waits its turn in the builder.
+    if (file.inTransaction) return undefined;
+    let reader = readers.get(query);
+    if (reader === undefined) {
+      const statement = file.prepare(query);
+      reader = statement.reader ? { statement: statement.raw(true), names: statement.columns().map(({ name }) => name) } : null;
+      readers.set(query, reader);
+    }
+    if (!reader) return undefined;
+    let rows: unknown[][];
+    try {
+      rows = reader.statement.all(parameters) as unknown[][];
+    } catch (error) {
+      throw reported(error);
+    }
+    const { names } = reader;
+    return rows.map((values) => {
+      const row: Record<string, unknown> = {};
+      for (let column = 0; column < names.length; column++) row[names[column]] = values[column];
+      return row;
+    });
   };
 }
 
