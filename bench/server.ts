@@ -188,7 +188,7 @@ async function main(): Promise<void> {
         pair(`GET /user CPU per request ${at}`, (f) => f.cpuPerRequestMs * 1000, microseconds, { most: 3 }),
       );
     }
-    console.log(`\nOpen loop, ${SECONDS} s at each rate (a share of the bare route's ${perSecond(bareRate)}), latency from each request's due time`);
+    console.log(`\nOpen loop, ${SECONDS} s at each rate (a share of the bare route's ${perSecond(bareRate)}), latency from when each request left`);
     printTable('bare route', rows);
   } finally {
     for (const child of children) child.kill();
