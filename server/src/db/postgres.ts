@@ -19,6 +19,11 @@ function unavailableState(code: string | undefined): boolean {
   return code !== undefined && (/^(08|53|57)/.test(code) || code === '25P03');
 }
 
+// The cause's own words stay in the message: a server that cannot start says why.
+function unavailable(what: string, cause: unknown): DatabaseUnavailable {
+  return new DatabaseUnavailable(`${what}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+}
+
 /**
  * The pool as the query builder sees it. A failure that says the database cannot answer becomes
  * DatabaseUnavailable; a connection that lost its answer (no reply in time, a broken socket) is
@@ -31,7 +36,7 @@ function reportingPool(pool: pg.Pool): PostgresPool {
       try {
         client = await pool.connect();
       } catch (error) {
-        throw new DatabaseUnavailable('no connection to PostgreSQL', { cause: error });
+        throw unavailable('no connection to PostgreSQL', error);
       }
       let lost = false;
       const query = async (text: string, values: readonly unknown[]) => {
@@ -41,7 +46,7 @@ function reportingPool(pool: pg.Pool): PostgresPool {
         } catch (error) {
           const refused = error instanceof pg.DatabaseError;
           if (!refused) lost = true;
-          if (!refused || unavailableState(error.code)) throw new DatabaseUnavailable('PostgreSQL cannot answer', { cause: error });
+          if (!refused || unavailableState(error.code)) throw unavailable('PostgreSQL cannot answer', error);
           throw error;
         }
       };
