@@ -1,8 +1,14 @@
+import os from 'node:os';
+import path from 'node:path';
+
 import { apiClient, newReader } from '../test/http';
 import { startTestServer } from '../test/testServer';
 
+// Without a web build an unknown address is a 404 (with one it would be the app's page).
+const webDir = path.join(os.tmpdir(), 'lumarel-no-web-build');
+
 it('keeps /metrics off the public port, and off altogether without its setting', async () => {
-  const server = await startTestServer();
+  const server = await startTestServer({ webDir });
   try {
     expect(server.metricsOrigin).toBeUndefined();
     expect((await fetch(`${server.origin}/metrics`)).status).toBe(404);
@@ -12,7 +18,7 @@ it('keeps /metrics off the public port, and off altogether without its setting',
 });
 
 it('counts answers by route and status, their latency, the pool and the mail, on a port of its own', async () => {
-  const server = await startTestServer({ env: { METRICS_PORT: '0' } });
+  const server = await startTestServer({ webDir, env: { METRICS_PORT: '0' } });
   try {
     const api = apiClient(server);
     await api.post('/users/register', newReader('contada@example.com'));
