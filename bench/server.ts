@@ -1,7 +1,10 @@
-// Prints the course server's request rate against a bare Fastify 5 route, in one run:
-// a signed-in reader's `GET /cursos/api/user` and a sign-in, 50 connections each, with
-// p99 latency. Both servers run as their own processes, the course server as
-// `npm run server` starts it (its own log level), so the load generator does not share their thread.
+// Prints the course server against a bare Fastify 5 route, in one run. Closed loop: a signed-in
+// reader's `GET /cursos/api/user` and a sign-in, 50 connections flat out each, rate and p99.
+// Open loop: `GET /user` sent at 25, 50 and 75 % of the rate the bare route sustained, the same
+// rate to both, with p50 and p99 from each request's due time and the servers' CPU time per
+// answer. Clients ask for compression as a browser does. Both servers run as their own
+// processes, the course server as `npm run server` starts it (its own log level), so the load
+// generator does not share their thread.
 // Run: npm run bench:server [-- --seconds 10]
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,6 +17,7 @@ import autocannon from 'autocannon';
 import { threadPoolSize } from '../server/src/serverProcess';
 import { ROOT } from './lib/builds';
 import { median, ms, perSecond, printTable, type Row } from './lib/figures';
+import { openLoop, type OpenLoopFigures, type OpenLoopLoad } from './lib/openLoop';
 
 const secondsArg = process.argv.indexOf('--seconds');
 const SECONDS = secondsArg > 0 ? Number(process.argv[secondsArg + 1]) : 10;
@@ -21,6 +25,9 @@ const CONNECTIONS = 50;
 const ROUNDS = 3;
 const PASSWORD = 'clave-de-prueba-7';
 const EMAIL = 'lectora@ejemplo.com';
+const OPEN_LOOP_SHARES = [0.25, 0.5, 0.75];
+// What a browser says it takes.
+const ACCEPT_ENCODING = { 'accept-encoding': 'gzip, deflate, br, zstd' };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -62,12 +69,15 @@ type Load = { url: string; method?: 'GET' | 'POST'; headers?: Record<string, str
 type Figures = { rate: number; p99: number };
 
 async function hammer(load: Load, seconds: number): Promise<Figures> {
-  const result = await autocannon({ ...load, connections: CONNECTIONS, duration: seconds });
+  const headers = { ...ACCEPT_ENCODING, ...load.headers };
+  const result = await autocannon({ ...load, headers, connections: CONNECTIONS, duration: seconds });
   if (result.non2xx || result.errors) {
     throw new Error(`${load.url}: ${result.non2xx} answers other than 2xx, ${result.errors} errors`);
   }
   return { rate: result.requests.average, p99: result.latency.p99 };
 }
+
+const microseconds = (value: number) => `${value.toFixed(1)} µs`;
 
 async function main(): Promise<void> {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'lumarel-bench-server-'));
@@ -76,14 +86,13 @@ async function main(): Promise<void> {
     const oursPort = await freePort();
     const ours = `http://127.0.0.1:${oursPort}`;
     const api = `${ours}/cursos/api`;
-    children.push(
-      await startProcess(
+    const course = await startProcess(
         'server/src/main.ts',
         // Every sign-in comes from one address here; the limit would answer instead of the route.
         { HOST: '127.0.0.1', PORT: String(oursPort), DATA_DIR: workDir, RATE_LIMIT_SIGN_IN: '1000000' },
         `${api}/app_version`,
-      ),
-    );
+      );
+    children.push(course);
     const registered = await post(`${api}/users/register`, {
       nombre: 'Lectora de Prueba',
       telefono: '5512345678',
@@ -102,14 +111,13 @@ async function main(): Promise<void> {
     const bare = `http://127.0.0.1:${barePort}`;
     const bodyFile = path.join(workDir, 'user.json');
     writeFileSync(bodyFile, record);
-    children.push(
-      // The same thread pool as the course server sizes for itself, so hashing runs alike.
-      await startProcess(
-        'bench/lib/bareServer.ts',
-        { PORT: String(barePort), BODY_FILE: bodyFile, PASSWORD, UV_THREADPOOL_SIZE: String(threadPoolSize()) },
-        `${bare}/user`,
-      ),
+    // The same thread pool as the course server sizes for itself, so hashing runs alike.
+    const bareServer = await startProcess(
+      'bench/lib/bareServer.ts',
+      { PORT: String(barePort), BODY_FILE: bodyFile, PASSWORD, UV_THREADPOOL_SIZE: String(threadPoolSize()) },
+      `${bare}/user`,
     );
+    children.push(bareServer);
 
     const json = { 'content-type': 'application/json' };
     const loads: Record<string, [Load, Load]> = {
@@ -143,10 +151,45 @@ async function main(): Promise<void> {
     });
     printTable('bare route', [
       row('GET /cursos/api/user req/s', 'user', rate, perSecond, { least: 0.5 }),
-      row('GET /cursos/api/user p99', 'user', p99, ms, { most: 2 }),
+      // At saturation p99 is the server's queue; the open loop below judges latency.
+      row('GET /cursos/api/user p99', 'user', p99, ms),
       row('sign-in req/s', 'signIn', rate, perSecond),
       row('sign-in p99', 'signIn', p99, ms),
     ]);
+
+    const bareRate = rate(figures.user[0]);
+    const openLoads: [OpenLoopLoad, OpenLoopLoad] = [
+      { url: `${bare}/user`, headers: ACCEPT_ENCODING },
+      { url: `${api}/user`, headers: { ...ACCEPT_ENCODING, authorization: token } },
+    ];
+    const pids = [bareServer.pid!, course.pid!];
+    const rows: Row[] = [];
+    for (const share of OPEN_LOOP_SHARES) {
+      const offered = Math.round(bareRate * share);
+      const measured: OpenLoopFigures[] = [];
+      for (const side of [0, 1]) measured.push(await openLoop(openLoads[side], offered, SECONDS, pids[side]));
+      for (const figure of measured) {
+        if (figure.failures || figure.missing) {
+          console.log(`  at ${perSecond(offered)}: ${figure.failures} failed, ${figure.missing} never answered`);
+        }
+      }
+      const at = `at ${Math.round(share * 100)} % (${perSecond(offered)})`;
+      const half = share === 0.5;
+      const pair = (figure: string, pick: (f: OpenLoopFigures) => number, show: Row['show'], goal?: Row['goal']): Row => ({
+        figure,
+        base: pick(measured[0]),
+        ours: pick(measured[1]),
+        show,
+        goal: half ? goal : undefined,
+      });
+      rows.push(
+        pair(`GET /user p50 ${at}`, (f) => f.p50, ms),
+        pair(`GET /user p99 ${at}`, (f) => f.p99, ms, { most: 2 }),
+        pair(`GET /user CPU per request ${at}`, (f) => f.cpuPerRequestMs * 1000, microseconds, { most: 3 }),
+      );
+    }
+    console.log(`\nOpen loop, ${SECONDS} s at each rate (a share of the bare route's ${perSecond(bareRate)}), latency from when each request left`);
+    printTable('bare route', rows);
   } finally {
     for (const child of children) child.kill();
     rmSync(workDir, { recursive: true, force: true });

@@ -16,7 +16,8 @@ import { isAppPagePath, registerWebBuild, sendAppPage } from './files/staticFile
 import { registerHealth } from './health';
 import { createMailer } from './mail/outbox';
 import { registerOutboxRoutes } from './mail/outboxRoutes';
-import { logRequests } from './requestLog';
+import { serveMetrics } from './metrics';
+import { logRequests, requestIds } from './requestLog';
 import { securityHeaderSet } from './securityHeaders';
 import { closeConnectionsWhenStopping } from './stopping';
 import { createStore } from './store';
@@ -37,12 +38,16 @@ function trustedProxies(setting: ServerConfig['trustProxy']) {
   return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
 }
 
+/** Where the log goes instead of standard output (tests read it). */
+export type LogStream = { write(line: string): void };
+
 /** The course server and file host, ready to listen. */
-export function buildServer(config: ServerConfig): FastifyInstance {
+export function buildServer(config: ServerConfig, logStream?: LogStream): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     trustProxy: trustedProxies(config.trustProxy),
-    logger: { level: config.logLevel, redact: { paths: REDACTED, censor: '[oculto]' } },
+    logger: { level: config.logLevel, redact: { paths: REDACTED, censor: '[oculto]' }, stream: logStream },
+    genReqId: requestIds(config.trustProxy),
     // Fastify's own two lines a request give way to ours (requestLog.ts).
     logController: new LogController({ disableRequestLogging: true }),
   });
@@ -55,6 +60,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   const mailer = createMailer(store.outbox, config);
   const services: Services = { ...store, config, mailer };
   app.addHook('onReady', () => migrate(database));
+  serveMetrics(app, config, { connections: database.connections, mail: mailer.counts });
   // Runs once the requests in flight are answered.
   app.addHook('onClose', async () => {
     mailer.close();
@@ -76,6 +82,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
     // A range names bytes of the file as stored; a compressed body would hold other bytes.
     if (request.headers.range !== undefined) delete request.headers['accept-encoding'];
     reply.headers(security);
+    reply.header('X-Request-Id', request.id);
     done();
   });
   // Answers are compressed; request bodies never are (the app sends plain JSON), so no route
@@ -86,7 +93,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   app.register(async (scope) => {
     registerApi(scope, services);
     registerConsole(scope, services);
-    registerHealth(scope, store);
+    registerHealth(scope, database);
     registerCertificatePages(scope, services);
     registerContentFiles(scope, config.contentDir, config.publicUrl);
     if (!mailer.viaSmtp) registerOutboxRoutes(scope, store.outbox, config.outboxAllowRemote);

@@ -11,6 +11,7 @@ it('defaults to a local server that agrees with the app settings', () => {
     dataDir: path.resolve('data'),
     databaseUrl: undefined,
     databasePoolSize: 10,
+    databaseTimeouts: { connect: 5000, statement: 10_000, idleInTransaction: 10_000, poolAcquire: 5000, sqliteBusy: 5000 },
     trustProxy: false,
     headquartersEmail: 'sede@lumarel.app',
     appVersion: '1.0.0',
@@ -28,6 +29,8 @@ it('defaults to a local server that agrees with the app settings', () => {
     appOrigins: [],
     outboxAllowRemote: false,
     certificateTimeZone: 'America/Mexico_City',
+    metricsPort: undefined,
+    metricsHost: '127.0.0.1',
   });
 });
 
@@ -49,6 +52,9 @@ it('reads the environment', () => {
     DATABASE_POOL_SIZE: '25',
     TRUST_PROXY: '10.0.0.0/8, 192.168.1.7',
     CERTIFICATE_TIME_ZONE: 'Europe/Madrid',
+    DATABASE_STATEMENT_TIMEOUT_MS: '2500',
+    SQLITE_BUSY_TIMEOUT_MS: '800',
+    METRICS_PORT: '9464',
   });
   expect(config).toMatchObject({
     host: '0.0.0.0',
@@ -68,6 +74,8 @@ it('reads the environment', () => {
     databasePoolSize: 25,
     trustProxy: ['10.0.0.0/8', '192.168.1.7'],
     certificateTimeZone: 'Europe/Madrid',
+    databaseTimeouts: { connect: 5000, statement: 2500, idleInTransaction: 10_000, poolAcquire: 5000, sqliteBusy: 800 },
+    metricsPort: 9464,
   });
   expect(loadConfig({ TRUST_PROXY: '2' }).trustProxy).toBe(2);
 });
@@ -85,6 +93,9 @@ it.each([
   ['DATABASE_URL', 'mysql://db.example.org/lumarel'],
   ['DATABASE_URL', 'lumarel.db'],
   ['DATABASE_POOL_SIZE', '0'],
+  ['DATABASE_STATEMENT_TIMEOUT_MS', '0'],
+  ['DATABASE_CONNECT_TIMEOUT_MS', '5s'],
+  ['METRICS_PORT', 'none'],
   ['TRUST_PROXY', 'true'],
   ['TRUST_PROXY', 'proxy.example.org'],
   ['CERTIFICATE_TIME_ZONE', 'Hora/Local'],

@@ -22,6 +22,20 @@ export type AccountLimitsConfig = {
   messages: number;
 };
 
+/** How long the server waits on its database, in milliseconds, before it answers 503. */
+export type DatabaseTimeouts = {
+  /** PostgreSQL: opening one connection */
+  connect: number;
+  /** PostgreSQL: one statement, on the database's side (and a little longer on this side) */
+  statement: number;
+  /** PostgreSQL: a transaction left idle, which the database then ends */
+  idleInTransaction: number;
+  /** PostgreSQL: waiting for a free connection of the pool, or for a new one to open */
+  poolAcquire: number;
+  /** SQLite: a statement waiting for another connection's lock on the file */
+  sqliteBusy: number;
+};
+
 export type ServerConfig = {
   host: string;
   port: number;
@@ -31,6 +45,7 @@ export type ServerConfig = {
   databaseUrl: string | undefined;
   /** connections each server keeps open to PostgreSQL at most */
   databasePoolSize: number;
+  databaseTimeouts: DatabaseTimeouts;
   /** which proxies in front may name the client's address (hops or their addresses) */
   trustProxy: number | string[] | false;
   headquartersEmail: string;
@@ -52,6 +67,9 @@ export type ServerConfig = {
   outboxAllowRemote: boolean;
   /** the time zone in which a certificate's completion date is written */
   certificateTimeZone: string;
+  /** the Prometheus endpoint's own port; undefined leaves it off */
+  metricsPort: number | undefined;
+  metricsHost: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -73,6 +91,16 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
     throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return value;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+function milliseconds(env: Env, name: string, fallback: number): number {
+  return wholeNumber(env, name, fallback, 1, HOUR_MS);
+}
+
+function optionalPort(env: Env, name: string): number | undefined {
+  return text(env, name) === undefined ? undefined : wholeNumber(env, name, 0, 0, 65535);
 }
 
 function flag(env: Env, name: string): boolean {
@@ -151,6 +179,13 @@ export function loadConfig(env: Env): ServerConfig {
     dataDir: path.resolve(text(env, 'DATA_DIR') ?? './data'),
     databaseUrl: databaseUrl(env),
     databasePoolSize: wholeNumber(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    databaseTimeouts: {
+      connect: milliseconds(env, 'DATABASE_CONNECT_TIMEOUT_MS', 5000),
+      statement: milliseconds(env, 'DATABASE_STATEMENT_TIMEOUT_MS', 10_000),
+      idleInTransaction: milliseconds(env, 'DATABASE_IDLE_IN_TRANSACTION_TIMEOUT_MS', 10_000),
+      poolAcquire: milliseconds(env, 'DATABASE_POOL_ACQUIRE_TIMEOUT_MS', 5000),
+      sqliteBusy: milliseconds(env, 'SQLITE_BUSY_TIMEOUT_MS', 5000),
+    },
     trustProxy: trustProxy(env),
     headquartersEmail,
     appVersion: text(env, 'APP_VERSION') ?? APP_VERSION,
@@ -177,5 +212,7 @@ export function loadConfig(env: Env): ServerConfig {
     appOrigins: appOrigins(settings, origin),
     outboxAllowRemote: flag(env, 'OUTBOX_ALLOW_REMOTE'),
     certificateTimeZone: timeZone(env, 'CERTIFICATE_TIME_ZONE', CERTIFICATE_TIME_ZONE),
+    metricsPort: optionalPort(env, 'METRICS_PORT'),
+    metricsHost: text(env, 'METRICS_HOST') ?? '127.0.0.1',
   };
 }

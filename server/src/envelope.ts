@@ -39,5 +39,6 @@ export const MESSAGES = {
   tooManyRequests: 'Demasiados intentos. Espera un minuto e intenta nuevamente.',
   notFound: 'No encontramos lo que buscas.',
   serverError: 'Ocurrió un error en el servidor. Intenta nuevamente.',
+  unavailable: 'El servidor no puede responder en este momento. Intenta nuevamente en unos minutos.',
   mailFailed: 'No pudimos enviar el correo electrónico. Intenta nuevamente.',
 } as const;

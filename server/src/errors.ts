@@ -1,7 +1,9 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
+import { DatabaseUnavailable } from './db/unavailable';
 import { fail, MESSAGES, RateLimited, Refusal } from './envelope';
 import { capitalised, fieldName, tooLongMessage } from './fieldNames';
+import { noteFailure } from './requestLog';
 
 type ValidationIssue = {
   instancePath?: string;
@@ -36,7 +38,7 @@ export function validationMessage(issues: readonly ValidationIssue[]): string {
 // Refusals and bad input are handled outcomes (HTTP 200 with `status` false,
 // 429 for a reached limit); only a body that cannot be read at all, or a file
 // request that cannot be met, gets another 4xx, and nothing a client sends may
-// turn into a 5xx.
+// turn into a 5xx. A database that cannot answer now is a 503, to be tried again.
 export function handleError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof RateLimited) reply.header('Retry-After', String(error.retryAfterSeconds));
   if (error instanceof Refusal) return reply.code(error.httpStatus).send(fail(error.message));
@@ -49,6 +51,7 @@ export function handleError(error: FastifyError | Refusal, request: FastifyReque
     if (headers) reply.headers(headers);
     return reply.code(status).send(fail(MESSAGES.invalidBody));
   }
-  request.log.error(error);
+  noteFailure(request, error);
+  if (error instanceof DatabaseUnavailable) return reply.code(503).send(fail(MESSAGES.unavailable));
   return reply.code(500).send(fail(MESSAGES.serverError));
 }

@@ -46,11 +46,12 @@ export function securityHeaders(appOrigins: readonly string[]): HelmetOptions {
 export function securityHeaderSet(appOrigins: readonly string[]): Record<string, string> {
   const headers: Record<string, string> = {};
   const recorder = {
+    // Named as fastify would name them on every answer, so it need not.
     setHeader: (name: string, value: string) => {
-      headers[name] = value;
+      headers[name.toLowerCase()] = value;
     },
     removeHeader: (name: string) => {
-      delete headers[name];
+      delete headers[name.toLowerCase()];
     },
   };
   helmet(securityHeaders(appOrigins))({} as IncomingMessage, recorder as unknown as ServerResponse, () => undefined);

@@ -1,5 +1,3 @@
-import { sql } from 'kysely';
-
 import { createAccounts, type Accounts } from './accounts/accounts';
 import { createCodes, type Codes } from './accounts/codes';
 import { createAccountLimits, createAddressLimits, type AccountLimits, type AddressLimits } from './accounts/limits';
@@ -35,8 +33,6 @@ export type Store = {
    * store it is given may be used, or the two would wait for each other for ever.
    */
   transaction<T>(work: (store: Store) => Promise<T>): Promise<T>;
-  /** Completes when the database answers. */
-  ping(): Promise<void>;
 };
 
 export type SessionLifetimes = { tokenTtlSeconds: number; staffSessionTtlSeconds: number };
@@ -57,8 +53,5 @@ export function createStore(db: Db, lifetimes: SessionLifetimes): Store {
     staffSessions: createStaffSessions(db, lifetimes.staffSessionTtlSeconds),
     staffLog: createStaffLog(db),
     transaction: (work) => db.transaction().execute((trx) => work(createStore(trx, lifetimes))),
-    async ping() {
-      await sql`SELECT 1`.execute(db);
-    },
   };
 }

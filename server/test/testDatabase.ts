@@ -22,15 +22,20 @@ export function testEngine(): Engine {
   return (globalThis as { LUMAREL_TEST_ENGINE?: Engine }).LUMAREL_TEST_ENGINE ?? 'sqlite';
 }
 
-/** A fresh, empty database: a temporary data folder, or a new database in the test cluster. */
-export async function createTestDatabase(engine: Engine = testEngine()): Promise<TestDatabase> {
+/**
+ * A fresh, empty database: a temporary data folder, or a new database in the test cluster
+ * (or in the cluster at `cluster`, as postgres://user@host:port).
+ */
+export async function createTestDatabase(
+  engine: Engine = testEngine(),
+  cluster = process.env.LUMAREL_TEST_POSTGRES,
+): Promise<TestDatabase> {
   if (engine === 'sqlite') {
     const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'lumarel-server-'));
     const env = { DATA_DIR: dataDir };
     return { engine, env, settings: loadConfig(env), drop: () => fs.rm(dataDir, { recursive: true, force: true }) };
   }
-  // The cluster that the test run (or a benchmark) started, as postgres://user@host:port.
-  const cluster = process.env.LUMAREL_TEST_POSTGRES;
+  // By default the cluster that the test run (or a benchmark) started.
   if (!cluster) throw new Error('LUMAREL_TEST_POSTGRES is not set: no PostgreSQL cluster was started for this run');
   const name = `lumarel_${randomBytes(6).toString('hex')}`;
   const admin = async (statement: string) => {

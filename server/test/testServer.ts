@@ -1,9 +1,10 @@
 import { API_PREFIX } from '../src/api/routes';
-import { buildServer } from '../src/app';
+import { buildServer, type LogStream } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import type { Db } from '../src/db/tables';
 import type { OutboxRecord } from '../src/mail/outbox';
+import { metricsAddress } from '../src/metrics';
 import { createTestDatabase, type TestDatabase } from './testDatabase';
 
 // Code mails read "...es: 123456".
@@ -18,6 +19,8 @@ if (typeof jest !== 'undefined') jest.setTimeout(SERVER_TEST_TIMEOUT_MS);
 export type TestServer = {
   origin: string;
   apiBase: string;
+  /** where `/metrics` answers, when METRICS_PORT is set */
+  metricsOrigin: string | undefined;
   database: TestDatabase;
   /** Runs `work` on a connection of its own to the server's database, to reach behind the API. */
   withDatabase<T>(work: (db: Db) => Promise<T>): Promise<T>;
@@ -26,7 +29,13 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
-export type TestServerOptions = { env?: Record<string, string>; webDir?: string; database?: TestDatabase };
+export type TestServerOptions = {
+  env?: Record<string, string>;
+  webDir?: string;
+  database?: TestDatabase;
+  /** receives the log's lines (at the level `env` sets) */
+  logStream?: LogStream;
+};
 
 /**
  * A real course server on 127.0.0.1 and a free port, over a fresh database of the
@@ -48,7 +57,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     HOST: '127.0.0.1',
     PORT: '0',
   });
-  const app = buildServer(config);
+  const app = buildServer(config, opts.logStream);
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });
   } catch (error) {
@@ -59,6 +68,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('test server has no TCP address');
   const origin = `http://127.0.0.1:${address.port}`;
+  const metrics = metricsAddress(app);
 
   const outbox = async (): Promise<OutboxRecord[]> => {
     const response = await fetch(`${origin}/outbox.json`);
@@ -69,6 +79,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   return {
     origin,
     apiBase: `${origin}${API_PREFIX}`,
+    metricsOrigin: metrics && `http://127.0.0.1:${metrics.port}`,
     database,
     async withDatabase(work) {
       const handle = openDatabase(database.settings);

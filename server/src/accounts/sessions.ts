@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 import { compiledOnce } from '../db/compiledOnce';
 import type { Db } from '../db/tables';
@@ -22,8 +22,9 @@ const accountOfLiveToken = compiledOnce((db: Db, tokenHash: string, now: number)
     .where('sessions.expires_at', '>', now),
 );
 
+// In one call: making a Hash object for each request cost more than the hashing itself.
 function digest(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 export function createSessions(db: Db, ttlSeconds: number): Sessions {

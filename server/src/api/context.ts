@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Account } from '../accounts/accounts';
 import type { ServerConfig } from '../config';
+import { DatabaseUnavailable } from '../db/unavailable';
 import { MESSAGES, Refusal } from '../envelope';
 import type { Mailer } from '../mail/outbox';
 import type { Store } from '../store';
@@ -26,11 +27,15 @@ export function requireOwnId(account: Account, id: number): void {
   if (account.id !== id) throw new Refusal(MESSAGES.otherAccount);
 }
 
-/** Mail delivery failures become a refusal instead of a success the reader never receives. */
+/**
+ * Mail delivery failures become a refusal instead of a success the reader never receives;
+ * a database that cannot keep the mail is the server's trouble, answered as such.
+ */
 export async function deliver(send: () => Promise<void>, failure: string = MESSAGES.mailFailed) {
   try {
     await send();
-  } catch {
+  } catch (error) {
+    if (error instanceof DatabaseUnavailable) throw error;
     throw new Refusal(failure);
   }
 }

@@ -1,6 +1,6 @@
 import { type Compilable, type CompiledQuery, createQueryId, type Kysely } from 'kysely';
 
-import { directRead } from './database';
+import { directRead } from './directRead';
 
 // Stands for the run's n-th value while the statement is built.
 class Slot {

@@ -1,3 +1,5 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { sql } from 'kysely';
 
 import type { Database, Engine } from './database';
@@ -15,9 +17,7 @@ export async function migrate({ db, engine }: Database): Promise<void> {
     // statement. PostgreSQL: an advisory lock held until the transaction ends.
     await sql.raw(engine === 'sqlite' ? 'BEGIN IMMEDIATE' : 'BEGIN').execute(conn);
     try {
-      if (engine === 'postgres') {
-        await sql`SELECT pg_advisory_xact_lock(hashtext('lumarel schema migrations'))`.execute(conn);
-      }
+      if (engine === 'postgres') await takeMigrationLock(conn);
       await conn.schema
         .createTable('schema_migrations')
         .ifNotExists()
@@ -35,6 +35,18 @@ export async function migrate({ db, engine }: Database): Promise<void> {
       throw error;
     }
   });
+}
+
+const LOCK_POLL_MS = 100;
+
+// Asked for again and again rather than waited on in one statement: another server's migration
+// may outlast the statement timeout, while no single ask does.
+async function takeMigrationLock(conn: Db): Promise<void> {
+  for (;;) {
+    const { rows } = await sql<{ taken: boolean }>`SELECT pg_try_advisory_xact_lock(hashtext('lumarel schema migrations')) AS taken`.execute(conn);
+    if (rows[0].taken) return;
+    await sleep(LOCK_POLL_MS);
+  }
 }
 
 async function appliedVersion(conn: Db, engine: Engine): Promise<number> {

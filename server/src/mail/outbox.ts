@@ -9,11 +9,15 @@ export type Mail = { to: string; subject: string; text: string; replyTo?: string
 
 export type OutboxRecord = { to: string; subject: string; text: string; created_at: string };
 
+/** Mails being stored and delivered now, and those done since the start. */
+export type MailCounts = { sending: number; sent: number; failed: number };
+
 export type Mailer = {
   /** true when mails also leave through SMTP, so the outbox is not shown */
   readonly viaSmtp: boolean;
   /** Writes the mail to the outbox and, with SMTP, delivers it; rejects when delivery fails. */
   send(mail: Mail): Promise<void>;
+  counts(): MailCounts;
   close(): void;
 };
 
@@ -69,23 +73,37 @@ export function createOutbox(db: Db): Outbox {
 
 export function createMailer(outbox: Outbox, settings: MailSettings): Mailer {
   const transport = settings.smtpUrl ? nodemailer.createTransport(settings.smtpUrl) : undefined;
+  const counts: MailCounts = { sending: 0, sent: 0, failed: 0 };
+  const deliver = async (mail: Mail) => {
+    const subject = headerText(mail.subject);
+    // A reply address that is not a plain mailbox is left out rather than sent broken.
+    const replyTo = mail.replyTo === undefined ? undefined : wellFormedEmail(mail.replyTo);
+    await outbox.add(mail.to, subject, mail.text);
+    if (transport) {
+      await transport.sendMail({
+        from: settings.mailFrom,
+        to: mail.to,
+        subject,
+        text: mail.text,
+        replyTo,
+      });
+    }
+  };
   return {
     viaSmtp: transport !== undefined,
     async send(mail) {
-      const subject = headerText(mail.subject);
-      // A reply address that is not a plain mailbox is left out rather than sent broken.
-      const replyTo = mail.replyTo === undefined ? undefined : wellFormedEmail(mail.replyTo);
-      await outbox.add(mail.to, subject, mail.text);
-      if (transport) {
-        await transport.sendMail({
-          from: settings.mailFrom,
-          to: mail.to,
-          subject,
-          text: mail.text,
-          replyTo,
-        });
+      counts.sending++;
+      try {
+        await deliver(mail);
+        counts.sent++;
+      } catch (error) {
+        counts.failed++;
+        throw error;
+      } finally {
+        counts.sending--;
       }
     },
+    counts: () => ({ ...counts }),
     close() {
       transport?.close();
     },
