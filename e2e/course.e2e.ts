@@ -146,8 +146,8 @@ describeJourneys('course screen', (journey) => {
     await tap(page, 'course-menu');
     await waitShown(page, 'welcome-and-contact');
 
-    // Back on the course it loads again; this time the progress cannot be fetched.
-    await page.route((url) => url.pathname.endsWith('/cursos/api/user'), (route) => route.abort());
+    // Back on the course it loads again; this time the server fails to give the progress.
+    await page.route((url) => url.pathname.endsWith('/cursos/api/user'), (route) => route.fulfill({ status: 500, body: '' }));
     await tap(page, 'wz-btn-go-back', 'Atrás');
     expect(await alertMessage(page)).toBe(
       'No pudimos obtener tu progreso :(\n\nIntenta nuevamente o regresa al curso y vuelve entrar al tema.',

@@ -249,8 +249,11 @@ describeJourneys('lesson quiz and decision', (journey) => {
     await shown(page, 'wz-alert').waitFor({ state: 'hidden' });
     expect(await field.inputValue()).toBe(doubts);
 
-    // A send that fails keeps the reader here with the text.
-    await page.route((url) => url.pathname.endsWith('/cursos/api/user/info'), (route) => route.abort());
+    // A send the server refuses keeps the reader here with the text.
+    await page.route(
+      (url) => url.pathname.endsWith('/cursos/api/user/info'),
+      (route) => route.fulfill({ status: 400, json: { status: false, message: 'La solicitud no es válida.' } }),
+    );
     await tap(page, 'wz-btn-need-more-info-send-doubts');
     await acceptThenRead(page, 'No pudimos enviar el correo electrónico :(\n\nIntenta nuevamente.');
     await acceptAlert(page);

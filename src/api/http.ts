@@ -1,24 +1,36 @@
-import { type HttpAnswer, type HttpClient, HttpStatusError } from './httpTypes';
+import { ConnectionError, type HttpAnswer, type HttpClient, HttpStatusError, NOT_MODIFIED } from './httpTypes';
 
 // The HTTP library loads with the first request rather than with the app: the first screen
 // needs none of it.
 let httpLibrary: Promise<typeof import('axios')> | undefined;
 const loadHttpLibrary = () => (httpLibrary ??= import('axios'));
 
-export async function createClient(baseURL: string, headers: Record<string, string>): Promise<HttpClient> {
+// The library's codes for a request that gave up waiting.
+const TIMED_OUT = ['ECONNABORTED', 'ETIMEDOUT'];
+
+export async function createClient(baseURL: string, headers: Record<string, string>, timeoutMs: number): Promise<HttpClient> {
   const { create, isAxiosError } = await loadHttpLibrary();
-  const client = create({ baseURL, headers });
+  const client = create({
+    baseURL,
+    headers,
+    timeout: timeoutMs,
+    // A revalidated file that did not change is an answer, not a failure.
+    validateStatus: (status) => (status >= 200 && status < 300) || status === NOT_MODIFIED,
+  });
   // A failing status leaves as the request layer's own error, the same on every platform.
-  const send = async (request: Promise<HttpAnswer>): Promise<HttpAnswer> => {
+  const send = async (request: Promise<{ data: unknown; status: number; headers: unknown }>): Promise<HttpAnswer> => {
     try {
-      return { data: (await request).data };
+      const { data, status, headers: answered } = await request;
+      const etag = (answered as Record<string, unknown> | undefined)?.etag;
+      return { data, status, etag: typeof etag === 'string' ? etag : undefined };
     } catch (error) {
-      if (isAxiosError(error) && error.response) throw new HttpStatusError(error.response.status, error.response.data);
-      throw error;
+      if (!isAxiosError(error)) throw error;
+      if (error.response) throw new HttpStatusError(error.response.status, error.response.data);
+      throw new ConnectionError(TIMED_OUT.includes(error.code ?? '') ? 'timeout' : 'network');
     }
   };
   return {
-    get: (url) => send(client.get(url)),
+    get: (url, extra) => send(client.get(url, extra ? { headers: extra } : undefined)),
     post: (url, body) => send(client.post(url, body)),
     put: (url, body) => send(client.put(url, body)),
   };

@@ -1,7 +1,7 @@
 // The request layer as the services see it: the fifteen requests, the failures they raise, and
 // the registry tests point at their own server.
 export { setServers } from './registry';
-export { HttpStatusError } from './httpTypes';
+export { ConnectionError, HttpStatusError } from './httpTypes';
 export { RateLimitError } from './request';
 export * from './endpoints';
 export type { EmailTemplate } from './types';

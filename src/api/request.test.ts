@@ -22,7 +22,7 @@ import {
 import { demoUserRecord } from './demo';
 import { HttpStatusError } from './httpTypes';
 import { getServer, setServers } from './registry';
-import { RateLimitError, smartFetch } from './request';
+import { RateLimitError, requestTimeoutMs, smartFetch } from './request';
 import { NATIVE_ORIGIN } from './origin';
 import { startStubServer, type StubServer } from './testing';
 
@@ -159,6 +159,21 @@ describe('answers', () => {
   it('an empty body comes back empty', async () => {
     stub.answer({ raw: '' });
     await expect(apiGetAppsVersion()).resolves.toBe('');
+  });
+});
+
+describe('the timeout', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['20', 20_000],
+    ['0.5', 500],
+    ['', 20_000],
+    ['pronto', 20_000],
+    ['-3', 20_000],
+  ])('of the setting %p is %i ms', (setting, ms) => {
+    jest.replaceProperty(settings, 'requestTimeoutSeconds', setting);
+    expect(requestTimeoutMs()).toBe(ms);
   });
 });
 

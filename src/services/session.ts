@@ -144,6 +144,8 @@ export async function getAppsVersion(
     send: apiGetAppsVersion,
     failure: 'No pudimos obtener la versión actual de la app :(\n\nIntenta nuevamente.',
     failureType: 'info',
+    // Without a connection there is nothing to compare, and nothing the reader could do about it.
+    unreachable: noop,
     readsError: true,
     read: (answer) => answer.data,
     accepted: (data) => {
