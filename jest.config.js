@@ -8,6 +8,7 @@ const nodeShims = {
   '^react-native$': '<rootDir>/test/shims/react-native.ts',
   '^expo-sqlite$': '<rootDir>/test/shims/expo-sqlite.ts',
   '^expo-secure-store$': '<rootDir>/test/shims/expo-secure-store.ts',
+  '^expo-file-system$': '<rootDir>/test/shims/expo-file-system.ts',
 };
 
 // Without PostgreSQL a developer's run leaves that second pass out, and says so;
@@ -28,7 +29,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup-app.ts'],
       resolver: '<rootDir>/test/jestResolver.js',
-      moduleNameMapper: { '^expo-(audio|video)$': '<rootDir>/test/shims/expo-players.ts' },
+      moduleNameMapper: {
+        '^expo-(audio|video)$': '<rootDir>/test/shims/expo-players.ts',
+        '^expo-file-system$': '<rootDir>/test/shims/expo-file-system.ts',
+      },
     },
     {
       displayName: 'node',

@@ -1,10 +1,11 @@
 // The fifteen requests of the app. They build the request and interpret nothing.
+import { COURSE_FILE_PATH } from '../config/courseFile';
 import { settings } from '../config/settings';
 import { Token } from '../store';
 
 import { BUILT_IN_QUESTIONS } from './builtInQuestions';
 import { demoUserRecord, isDemoToken } from './demo';
-import { MOCK_ENVIRONMENT, smartFetch } from './request';
+import { MOCK_ENVIRONMENT, revalidatingFetch, smartFetch } from './request';
 import type { EmailTemplate } from './types';
 
 type Country = { code?: string };
@@ -202,8 +203,9 @@ export async function apiUpdateCourse(arrayCursos: ProgressRecord[]) {
   });
 }
 
-export function apiGetOnlineCourse() {
-  return smartFetch({ envSent: 'internal', apiURL: '/lumarel/curso/curso.json', type: 'get' });
+/** The course file; given the ETag of the copy kept, an unchanged file comes back as such, without its body. */
+export function apiGetOnlineCourse(etag?: string) {
+  return revalidatingFetch({ envSent: 'internal', apiURL: COURSE_FILE_PATH, type: 'get' }, etag);
 }
 
 export function apiGetAppsVersion() {

@@ -109,7 +109,6 @@ describe('the fifteen requests on the wire', () => {
       true,
     ],
     ['apiUpdateCourse', () => apiUpdateCourse([{ title: 'Orvane', clases: [[true]], completado: [true] }]), 'POST', api('/users/curso2'), { arrayCursos: [{ title: 'Orvane', clases: [[true]], completado: [true] }] }, true],
-    ['apiGetOnlineCourse', apiGetOnlineCourse, 'GET', '/lumarel/curso/curso.json', undefined, false],
     ['apiGetAppsVersion', apiGetAppsVersion, 'GET', api(`/app_version?hora=${NOW}`), undefined, false],
   ] as const)('%s sends %s %s', async (_name, call, method, url, body, authorized) => {
     await expect(call()).resolves.toEqual({ status: true, message: 'ok' });
@@ -124,6 +123,23 @@ describe('the fifteen requests on the wire', () => {
     });
     // The token goes as it is stored, without a scheme in front.
     expect(seen.headers.authorization).toBe(authorized ? 'tok-123' : undefined);
+  });
+});
+
+describe('the course file', () => {
+  it('is asked for with the default headers and comes back with its ETag', async () => {
+    stub.answer({ body: { data: [] }, headers: { ETag: 'W/"v1"' } });
+    await expect(apiGetOnlineCourse()).resolves.toEqual({ unchanged: false, data: { data: [] }, etag: 'W/"v1"' });
+    const [seen] = stub.requests;
+    expect([seen.method, seen.url, seen.headers['if-none-match']]).toEqual(['GET', '/lumarel/curso/curso.json', undefined]);
+    expect(seen.headers).toMatchObject({ 'cache-control': 'no-cache', current_version: '1.0.0' });
+    expect(seen.headers.authorization).toBeUndefined();
+  });
+
+  it('names the copy kept, and an unchanged file comes back without its body', async () => {
+    stub.answer({ status: 304, raw: '' });
+    await expect(apiGetOnlineCourse('W/"v1"')).resolves.toEqual({ unchanged: true });
+    expect(stub.requests[0].headers['if-none-match']).toBe('W/"v1"');
   });
 });
 

@@ -37,7 +37,7 @@ export type ServiceFlow<T> = {
   /** Runs after the failure alert (or instead of it, when there is none). */
   failed?: (error: unknown) => void;
   /** Runs instead of the no-connection alert when no answer came (no network, or none in time). */
-  unreachable?: (error: ConnectionError) => void;
+  unreachable?: (error: ConnectionError) => void | Promise<void>;
 };
 
 const isEmpty = (answer: unknown): boolean => answer === undefined || answer === null || answer === '';
@@ -79,7 +79,7 @@ export async function runService<T>(flow: ServiceFlow<T>): Promise<void> {
     }
     if (error instanceof ConnectionError) {
       // Not the server's word on the request: neither its failure text nor what follows a failure.
-      if (flow.unreachable) flow.unreachable(error);
+      if (flow.unreachable) await flow.unreachable(error);
       else AlertPro({ type: 'warning', message: NO_CONNECTION });
       reporter('');
       return;

@@ -16,6 +16,7 @@ export {
   login,
   loginAgain,
   logout,
+  prepareCourseScreen,
   setRememberLogin,
   validateTokneExpired,
   type RememberChoice,

@@ -2,6 +2,8 @@ export {
   FirstTime,
   LoginData,
   openInAdvance,
+  ReaderRecord,
+  setReaderRecord,
   Token,
   UserData,
   setFirstTime,
@@ -10,4 +12,5 @@ export {
   setUserData,
   subscribeStoreUnavailable,
 } from './store';
-export type { FirstTimeRow, LoginDataRow, UserDataRow } from './types';
+export { readCourseCopy, writeCourseCopy } from './courseCopy';
+export type { CourseCopy, FirstTimeRow, LoginDataRow, UserDataRow } from './types';

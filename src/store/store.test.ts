@@ -4,6 +4,8 @@ import {
   FirstTime,
   LoginData,
   openInAdvance,
+  ReaderRecord,
+  setReaderRecord,
   Token,
   UserData,
   setFirstTime,
@@ -109,6 +111,28 @@ describe('store on a database from an older install', () => {
     expect(await LoginData()).toEqual({ remember: 1, user: 'old@example.com', pwd: 'nueva' });
     const raw = new Database(store.file, { readonly: true });
     expect(raw.prepare('SELECT pwd FROM LoginData').get()).toEqual({ pwd: '' });
+    raw.close();
+  });
+});
+
+describe('store on a database from before the record kept of the reader', () => {
+  beforeEach(async () => {
+    store = await openTestStore({
+      prepare: (file) => {
+        const raw = new Database(file);
+        raw.exec('DROP TABLE ReaderRecord');
+        raw.close();
+      },
+    });
+  });
+
+  it('adds the table on the first open, once, and keeps what is written to it', async () => {
+    expect(await ReaderRecord()).toBe('');
+    await setReaderRecord('{"user_id":7}');
+    await store.reopen();
+    expect(await ReaderRecord()).toBe('{"user_id":7}');
+    const raw = new Database(store.file, { readonly: true });
+    expect(raw.prepare('SELECT * FROM ReaderRecord').all()).toEqual([{ body: '{"user_id":7}' }]);
     raw.close();
   });
 });

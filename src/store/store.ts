@@ -1,4 +1,5 @@
 import { platformBackend } from './platform';
+import { ADDED_ROWS, ADDED_TABLES } from './schema';
 import { SHIPPED_ROWS } from './shippedRows';
 import {
   type CredentialStorage,
@@ -27,10 +28,11 @@ export function subscribeStoreUnavailable(listener: (message: string) => void): 
   return () => unavailableListeners.delete(listener);
 }
 
-// An older install may still hold the password in its table: move it to the
-// credential storage before anything else reads or writes.
+// An older install may lack the tables added since, and may still hold the password in its table:
+// add the one and move the other to the credential storage before anything else reads or writes.
 async function openAndMovePassword(store: StoreBackend): Promise<SqlDriver> {
   const db = await store.open();
+  for (const statement of [...ADDED_TABLES, ...ADDED_ROWS]) await db.run(statement, []);
   const [row] = await db.all<LoginDataRow>('SELECT * FROM LoginData', []);
   if (row?.pwd) {
     await store.credentials.set(row.pwd);
@@ -193,6 +195,15 @@ export function FirstTime(): Promise<FirstTimeRow> {
 
 export function setFirstTime(flag: number): Promise<RunResult> {
   return write((db) => single(db, () => db.run('UPDATE FirstTime SET isMyFirstTime = ?', [flag])));
+}
+
+/** The reader's record as the server last gave it (JSON text); empty when none is kept. */
+export function ReaderRecord(): Promise<string> {
+  return readRow('ReaderRecord', (row) => row.body);
+}
+
+export function setReaderRecord(body: string): Promise<RunResult> {
+  return write((db) => single(db, () => db.run('UPDATE ReaderRecord SET body = ?', [body])));
 }
 
 // For tests: run the same store over another backend (real SQLite through better-sqlite3).

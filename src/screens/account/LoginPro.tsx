@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
-import { doGetAppsVersion, login, logout } from '../../services';
+import { doGetAppsVersion, login, logout, prepareCourseScreen } from '../../services';
 import type { ScreenProps } from '../../navigation/types';
 import { useOnForeground } from '../../platform/foreground';
 import { lockPortrait } from '../../platform/orientation';
@@ -53,8 +53,12 @@ export function LoginPro({ navigation }: ScreenProps<'Login'>) {
       if (Number(isMyFirstTime) === 1) navigation.navigate('WelcomeAndContact');
       return;
     }
-    if ((await Token()) !== '') goToCourse();
-    else logout(navigation);
+    if ((await Token()) === '') {
+      logout(navigation);
+      return;
+    }
+    prepareCourseScreen();
+    goToCourse();
   }, [navigation, goToCourse]);
 
   useFocusEffect(

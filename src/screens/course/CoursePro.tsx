@@ -9,6 +9,7 @@ import { useOnForeground } from '../../platform/foreground';
 import { GradientFill, metrics, palette, SafeAreaLayout, styles, WzBottomWave, WzLoadingComponent } from '../../ui';
 import { courseSections, type LevelSection, type StudyCard } from './courseSections';
 import { FLOATING_PILL_HEIGHT, FloatingPill } from './FloatingPill';
+import { OfflineNotice } from './OfflineNotice';
 import { WzCourseIntro } from './WzCourseIntro';
 import { WzLevelTitle } from './WzLevelTitle';
 import { WzMainHeader } from './WzMainHeader';
@@ -16,7 +17,7 @@ import { WzStudyItem } from './WzStudyItem';
 
 type UserRecord = Record<string, unknown>;
 
-type UserDetails = { userData?: UserRecord; studiesServer?: ProgressFlag[]; courseData?: Level[] };
+type UserDetails = { userData?: UserRecord; studiesServer?: ProgressFlag[]; courseData?: Level[]; offline?: boolean };
 
 const noop = () => undefined;
 // The version check on every return to the foreground.
@@ -30,6 +31,8 @@ export function CoursePro({ navigation }: ScreenProps<'Course'>) {
   const [userData, setUserData] = useState<UserRecord>({});
   const [levels, setLevels] = useState<Level[]>([]);
   const [studies, setStudies] = useState<ProgressFlag[]>([]);
+  // The list shows the copy kept on the device because the server could not be reached.
+  const [offline, setOffline] = useState(false);
   const listRef = useRef<SectionList<StudyCard, LevelSection>>(null);
 
   // A failed load raises its own alert and leaves what the screen had.
@@ -42,6 +45,8 @@ export function CoursePro({ navigation }: ScreenProps<'Course'>) {
           setUserData(details.userData ?? {});
           setStudies(details.studiesServer ?? []);
           setLevels(details.courseData ?? []);
+          // A first drawing from the device's copy leaves the notice as it was.
+          if (details.offline !== undefined) setOffline(details.offline);
         },
         noop
       ),
@@ -95,6 +100,7 @@ export function CoursePro({ navigation }: ScreenProps<'Course'>) {
           initialNumToRender={DRAW_ALL}
           ListHeaderComponent={
             <View>
+              {offline && <OfflineNotice />}
               <WzCourseIntro />
               <Text style={[styles.wzTextBody1, course.levelsLine]}>Esta guía está dividida en 3 niveles:</Text>
               {loading !== '' && <WzLoadingComponent loading={loading} />}
