@@ -9,6 +9,7 @@ const nodeShims = {
   '^expo-sqlite$': '<rootDir>/test/shims/expo-sqlite.ts',
   '^expo-secure-store$': '<rootDir>/test/shims/expo-secure-store.ts',
   '^expo-file-system$': '<rootDir>/test/shims/expo-file-system.ts',
+  '^expo-crypto$': '<rootDir>/test/shims/expo-crypto.ts',
 };
 
 // Without PostgreSQL a developer's run leaves that second pass out, and says so;
@@ -32,6 +33,7 @@ module.exports = {
       moduleNameMapper: {
         '^expo-(audio|video)$': '<rootDir>/test/shims/expo-players.ts',
         '^expo-file-system$': '<rootDir>/test/shims/expo-file-system.ts',
+        '^expo-crypto$': '<rootDir>/test/shims/expo-crypto.ts',
       },
     },
     {

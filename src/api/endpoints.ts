@@ -103,35 +103,45 @@ export function apiUpdatePassword({ email, code, newPassword }: { email: string;
   });
 }
 
-export function apiSendOutsideMessageToHeadQuarters({
-  message,
-  name,
-  userEmail,
-}: {
-  message: string;
-  name: string;
-  userEmail: string;
-}) {
+// A message carries the id its sender made for it, so that the server mails a repeat of it once.
+const messageId = (key: string | undefined): Record<string, string> => (key ? { 'Idempotency-Key': key } : {});
+
+export function apiSendOutsideMessageToHeadQuarters(
+  {
+    message,
+    name,
+    userEmail,
+  }: {
+    message: string;
+    name: string;
+    userEmail: string;
+  },
+  key?: string
+) {
   return smartFetch({
     apiURL: '/user/infoout',
     type: 'post',
+    headersToSend: messageId(key),
     bodyData: { message, email: settings.headquartersEmail, name, userEmail },
     dummyResponse: {},
   });
 }
 
-export async function apiSendMessageToHeadQuarters({
-  EMAIL_TEMPLATES,
-  type,
-}: {
-  EMAIL_TEMPLATES: Record<string, EmailTemplate>;
-  type: string;
-}) {
+export async function apiSendMessageToHeadQuarters(
+  {
+    EMAIL_TEMPLATES,
+    type,
+  }: {
+    EMAIL_TEMPLATES: Record<string, EmailTemplate>;
+    type: string;
+  },
+  key?: string
+) {
   const { emailMessage, emailSubject } = EMAIL_TEMPLATES[type];
   return smartFetch({
     apiURL: '/user/info',
     type: 'post',
-    headersToSend: await authorization(),
+    headersToSend: { ...(await authorization()), ...messageId(key) },
     bodyData: { message: emailMessage, email: settings.headquartersEmail, subject: emailSubject },
     dummyResponse: { status: true, message: 'Email enviado correctamente.' },
   });

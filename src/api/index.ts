@@ -2,6 +2,6 @@
 // the registry tests point at their own server.
 export { setServers } from './registry';
 export { ConnectionError, HttpStatusError } from './httpTypes';
-export { RateLimitError, type Revalidated } from './request';
+export { RateLimitError, type Revalidated, subscribeAnswered } from './request';
 export * from './endpoints';
 export type { EmailTemplate } from './types';

@@ -80,6 +80,8 @@ export type RecordingProxy = {
   seen: string[];
   /** Holds each request for `path` until `ready` says it may go on to the server. */
   hold(path: string, ready: () => boolean): void;
+  /** The next request for `path` reaches the server, but its answer is lost on the way back. */
+  loseNextAnswer(path: string): void;
   close(): Promise<void>;
 };
 
@@ -87,12 +89,19 @@ export type RecordingProxy = {
 export async function startRecordingProxy(target: string): Promise<RecordingProxy> {
   const seen: string[] = [];
   const holds = new Map<string, () => boolean>();
+  const losing = new Set<string>();
   let closed = false;
   const server = createServer((request, response) => {
     const path = (request.url ?? '').split('?')[0];
     seen.push(`${request.method} ${path}`);
     const forward = () => {
+      const lost = losing.delete(path);
       const onward = httpRequest(`${target}${request.url}`, { method: request.method, headers: request.headers }, (answer) => {
+        if (lost) {
+          answer.resume();
+          answer.on('end', () => response.destroy());
+          return;
+        }
         response.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(response);
       });
@@ -111,6 +120,7 @@ export async function startRecordingProxy(target: string): Promise<RecordingProx
     origin: `http://127.0.0.1:${port}`,
     seen,
     hold: (path, ready) => void holds.set(path, ready),
+    loseNextAnswer: (path) => void losing.add(path),
     close: () =>
       new Promise((resolve) => {
         closed = true;

@@ -11,7 +11,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { OFFLINE_NOTICE } from '../screens/course/OfflineNotice';
 import { type AlertRequest, connectScreen } from '../services';
-import { setFirstTime, setLoginData, setReaderRecord, setToken, setUserData, writeCourseCopy } from '../store';
+import { setFirstTime, setLoginData, setReaderRecord, setToken, setUserData } from '../store';
+import { writeCourseCopy } from '../store/courseCopy';
 import { openTestStore, type TestStore } from '../store/testing';
 import { Navigator } from './Navigator';
 

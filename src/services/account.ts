@@ -14,7 +14,7 @@ import { isRecord, recordField } from './answers';
 import type { CountryChoice } from './countries';
 import type { CourseDetails } from './courseLoad';
 import { completes, type LoadingReporter, noop, runService, wholeAnswer } from './flow';
-import { courseLoad } from './lazy';
+import { offline } from './lazy';
 import { AlertPro, type RouteHandle } from './screenPort';
 import { logout, setRememberLogin, validateTokneExpired } from './session';
 
@@ -275,7 +275,7 @@ export async function getUserDetails(
 ): Promise<void> {
   if (!simple) {
     reporter('Obteniendo progreso...');
-    return (await courseLoad()).loadCourseScreen(reporter, navigation, onResult as (details: CourseDetails) => void, onDone);
+    return (await offline()).loadCourseScreen(reporter, navigation, onResult as (details: CourseDetails) => void, onDone);
   }
   const expiredCheck = (reason: unknown): void => void validateTokneExpired(reason, navigation);
   await runService({
@@ -298,7 +298,7 @@ export async function getUserDetails(
 }
 
 export async function getOnlineCourse(reporter: LoadingReporter, onResult: OnResult, onDone: OnDone): Promise<void> {
-  return (await courseLoad()).loadOnlineCourse(reporter, onResult, onDone);
+  return (await offline()).loadOnlineCourse(reporter, onResult, onDone);
 }
 
 export type ProfileForm = Omit<ProfileFields, 'update-profile-country'> & {

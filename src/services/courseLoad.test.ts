@@ -7,7 +7,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { TestServer } from '../../server/test/testServer';
 import { setServers } from '../api';
 import { refusedOrigin, startRecordingProxy, type RecordingProxy } from '../api/testing';
-import { readCourseCopy, ReaderRecord, setReaderRecord } from '../store';
+import { ReaderRecord, setReaderRecord } from '../store';
+import { readCourseCopy } from '../store/courseCopy';
 import { openTestStore, type TestStore } from '../store/testing';
 
 import { getUserDetails, login } from '.';

@@ -2,11 +2,14 @@
 // sign-in may start both before the screen asks), drawn at once from the copies kept on the device
 // and brought up to date from the server; without a connection the copies stay, with a notice.
 // Loaded on first use, apart from the first screen's code.
-import { apiGetOnlineCourse, apiGetUserDetails, type Revalidated } from '../api';
+import { apiGetOnlineCourse, apiGetUserDetails, type ProgressRecord, type Revalidated } from '../api';
 import type { CourseFile, Level } from '../content/courseModel';
 import { COURSE_SHAPE } from '../content/courseShape';
 import { fitsShape } from '../content/shapeFit';
-import { type CourseCopy, ReaderRecord, readCourseCopy, setReaderRecord, UserData, writeCourseCopy } from '../store';
+import { type CourseCopy, ReaderRecord, setReaderRecord, UserData } from '../store';
+// Apart from the store's index, which the first screen loads.
+import { readCourseCopy, writeCourseCopy } from '../store/courseCopy';
+import { SendQueue } from '../store/sendQueue';
 
 import { type AnswerRecord, AnswerShapeError, isRecord, listField, recordField, wholeNumber } from './answers';
 import { type LoadingReporter, NO_CONNECTION, noop, runService } from './flow';
@@ -99,10 +102,64 @@ async function keptReader(): Promise<Reader | undefined> {
   }
 }
 
-const details = ({ user, studies }: Reader, courseData: Level[], offline?: boolean): CourseDetails =>
-  offline === undefined
-    ? { userData: user, studiesServer: studies, courseData }
-    : { userData: user, studiesServer: studies, courseData, offline };
+/** This course's flags in a progress update: its levels joined in order. */
+const flagsSent = (arrayCursos: unknown): unknown[] => {
+  const course: unknown = Array.isArray(arrayCursos) ? arrayCursos[1] : undefined;
+  return isRecord(course) && Array.isArray(course.clases) ? course.clases.flatMap((level) => (Array.isArray(level) ? level : [])) : [];
+};
+
+/** The lessons completed on this device whose update still waits to reach the server. */
+async function waitingCompletions(): Promise<boolean[]> {
+  const [{ id }, rows] = await Promise.all([UserData(), SendQueue()]);
+  const flags: boolean[] = [];
+  for (const row of rows.filter((queued) => queued.account === id)) {
+    try {
+      const item: unknown = JSON.parse(row.body);
+      if (isRecord(item) && item.kind === 'progress') {
+        flagsSent(item.arrayCursos).forEach((flag, place) => {
+          if (flag === true) flags[place] = true;
+        });
+      }
+    } catch {
+      // A row that does not read is the queue's to drop.
+    }
+  }
+  return flags;
+}
+
+const withWaiting = (studies: unknown[], waiting: boolean[]): unknown[] => {
+  const merged = [...studies];
+  waiting.forEach((flag, place) => {
+    if (flag) merged[place] = true;
+  });
+  return merged;
+};
+
+const details = ({ user, studies }: Reader, waiting: boolean[], courseData: Level[], offline?: boolean): CourseDetails => {
+  const shown = { userData: user, studiesServer: withWaiting(studies, waiting), courseData };
+  return offline === undefined ? shown : { ...shown, offline };
+};
+
+/** Folds a completion the server took into the record kept, so that it stays open without a connection. */
+export async function keepCompletion(arrayCursos: ProgressRecord[]): Promise<void> {
+  try {
+    const user: unknown = JSON.parse(await ReaderRecord());
+    const kept: unknown = isRecord(user) && Array.isArray(user.cursosFinalArray) ? user.cursosFinalArray[1] : undefined;
+    const sent: unknown = arrayCursos[1]?.clases;
+    if (!isRecord(kept) || !Array.isArray(kept.clases) || !Array.isArray(sent)) return;
+    const levels = kept.clases as unknown[];
+    sent.forEach((level: unknown, place) => {
+      const keptLevel = levels[place];
+      if (!Array.isArray(level) || !Array.isArray(keptLevel)) return;
+      level.forEach((flag, lesson) => {
+        if (flag === true) keptLevel[lesson] = true;
+      });
+    });
+    await setReaderRecord(JSON.stringify(user));
+  } catch {
+    // Nothing kept to fold it into: the next load brings the server's record.
+  }
+}
 
 function keepCopy(copy: CourseCopy): void {
   writeCourseCopy(copy).catch(noop);
@@ -177,10 +234,10 @@ export async function loadCourseScreen(
 ): Promise<void> {
   const reader = takeReader();
   const course = takeCourse();
-  const [kept, copy] = await Promise.all([keptReader(), course.copy]);
+  const [kept, copy, waiting] = await Promise.all([keptReader(), course.copy, waitingCompletions()]);
   const copyLevels = keptLevels(copy);
   // What the device holds shows at once; the server's answers follow.
-  if (kept && copyLevels) onResult(details(kept, copyLevels));
+  if (kept && copyLevels) onResult(details(kept, waiting, copyLevels));
 
   const expiredCheck = (reason: unknown): void => void validateTokneExpired(reason, navigation);
   await runService({
@@ -197,7 +254,7 @@ export async function loadCourseScreen(
         AlertPro({ type: 'warning', message: NO_CONNECTION });
         return;
       }
-      onResult(details(kept, courseData, true));
+      onResult(details(kept, waiting, courseData, true));
       onDone();
     },
     read: (answer): Reader => {
@@ -206,7 +263,12 @@ export async function loadCourseScreen(
     },
     accepted: (reader) => {
       setReaderRecord(JSON.stringify(reader.user)).catch(noop);
-      return loadCourseFile(reporter, course, ({ courseData, offline }) => onResult(details(reader, courseData, offline)), onDone);
+      return loadCourseFile(
+        reporter,
+        course,
+        ({ courseData, offline }) => onResult(details(reader, waiting, courseData, offline)),
+        onDone
+      );
     },
   });
 }

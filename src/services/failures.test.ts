@@ -23,9 +23,11 @@ import {
   validateClientEmail,
   validateVerificationCode,
 } from '.';
+import { MESSAGE_KEPT } from './contact';
+import { passedWithoutConnection } from './progress';
 import { captureAlerts, fakeNavigation, progressLog } from './testing';
 
-type Outcome = 'silent' | 'failure' | 'error text' | 'refusal' | 'continues' | 'limit' | 'no connection';
+type Outcome = 'silent' | 'failure' | 'error text' | 'refusal' | 'continues' | 'limit' | 'no connection' | 'kept';
 
 type Case = { name: string; answer: StubAnswer | 'refused' | 'silent'; outcome: (row: Row) => Outcome };
 
@@ -44,11 +46,14 @@ type Row = {
   failureContinues?: boolean;
   /** the version check says nothing when the server cannot be reached */
   quietUnreachable?: boolean;
+  /** what a queued request's reader is told when it waits for the connection */
+  kept?: AlertRequest;
   run: (reporter: (text: string) => void, onResult: jest.Mock, onDone: jest.Mock) => Promise<void>;
 };
 
 const anyFailure = (row: Row): Outcome => (row.failureContinues ? 'continues' : 'failure');
-const unreachable = (row: Row): Outcome => (row.quietUnreachable ? 'silent' : 'no connection');
+// A completion or a message is kept for later instead.
+const unreachable = (row: Row): Outcome => (row.kept ? 'kept' : row.quietUnreachable ? 'silent' : 'no connection');
 
 const CASES: Case[] = [
   { name: 'no record', answer: { raw: '' }, outcome: () => 'silent' },
@@ -65,7 +70,7 @@ const CASES: Case[] = [
   { name: 'HTTP 401', answer: { status: 401, body: { status: false, message: 'no' } }, outcome: anyFailure },
   // A limit is shown as the server words it, for every service, and the sign-up does not go on.
   { name: 'HTTP 429', answer: { status: 429, body: { status: false, message: '<p>Espera.</p>' } }, outcome: () => 'limit' },
-  { name: 'HTTP 500', answer: { status: 500, body: { status: false, message: 'no' } }, outcome: anyFailure },
+  { name: 'HTTP 500', answer: { status: 500, body: { status: false, message: 'no' } }, outcome: (row) => (row.kept ? 'kept' : anyFailure(row)) },
   // No answer at all is no failure of the server's: the reader is told there is no connection,
   // and a sign-up does not take it for a free address.
   { name: 'a refused connection', answer: 'refused', outcome: unreachable },
@@ -196,6 +201,7 @@ const FAMILIES: [string, Row[]][] = [
         name: 'updateCourse',
         progress: 'Actualizando progreso...',
         failure: 'No pudimos actualizar tu progreso :(\n\nIntenta nuevamente.',
+        kept: passedWithoutConnection('Tema 1'),
         run: (r, res, done) =>
           updateCourse(r, { courseStudyPosition: 0, studyNumber: 'Tema 1', studies: [], userData: progressUser }, res, done),
       },
@@ -208,6 +214,7 @@ const FAMILIES: [string, Row[]][] = [
         name: 'sendEmailToHeadQuarters',
         progress: 'Enviando correo electrónico...',
         failure: 'No pudimos enviar el correo electrónico :(\n\nIntenta nuevamente.',
+        kept: { type: 'info', message: MESSAGE_KEPT },
         run: (r, res, done) =>
           sendEmailToHeadQuarters(r, { userData: progressUser, type: 'Yes', studyNumber: 'Tema 1' }, res, done),
       },
@@ -215,6 +222,7 @@ const FAMILIES: [string, Row[]][] = [
         name: 'sendOutsideMessageToHeadQuarters',
         progress: 'Enviando mensaje de contacto...',
         failure: 'No pudimos ponerte en contacto con nosotros :(\n\nIntenta más tarde.',
+        kept: { type: 'info', message: MESSAGE_KEPT },
         refusal: 'Uno.\nDos.\n',
         run: (r, _res, done) => sendOutsideMessageToHeadQuarters(r, { name: 'Ana', userEmail: 'ana@b.mx', message: 'Hola' }, done),
       },
@@ -240,6 +248,8 @@ function expectedAlerts(row: Row, outcome: Outcome): AlertRequest[] {
       return [{ type: 'error', message: row.refusal ?? 'Uno.Dos.' }];
     case 'limit':
       return [{ type: 'warning', message: 'Espera.' }];
+    case 'kept':
+      return [row.kept!];
     case 'no connection':
       return [{ type: 'warning', message: 'No hay conexión con el servidor. Revisa tu conexión e intenta nuevamente.' }];
     default:

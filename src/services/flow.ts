@@ -7,6 +7,15 @@ import { AlertPro } from './screenPort';
 
 export type LoadingReporter = (text: string) => void;
 
+/** One try at sending a request kept for the connection: the server's answer, or why there was none. */
+export type Attempt = { answer: unknown } | { error: unknown };
+
+/** A request's sending that gives what an earlier try gave, for the service to read as ever. */
+export const sentAs =
+  (attempt: Attempt) =>
+  (): Promise<unknown> =>
+    'error' in attempt ? Promise.reject(attempt.error) : Promise.resolve(attempt.answer);
+
 export const noop = (): void => undefined;
 
 /** What the reader is told when a request got no answer and nothing can wait for the connection. */

@@ -10,7 +10,9 @@ export {
   type ScreenPort,
 } from './screenPort';
 export { getRightErrorResponse, type LoadingReporter } from './flow';
+export { startSendingQueued } from './lazy';
 export {
+  confirmLogout,
   doGetAppsVersion,
   getAppsVersion,
   login,

@@ -1,11 +1,12 @@
-import { apiUpdateCourse, type ProgressRecord } from '../api';
+import type { ProgressRecord } from '../api';
 import { settings } from '../config/settings';
 import { removeItalicMarkers } from '../content/markup';
 
 import { AnswerShapeError, isRecord } from './answers';
-import { type EmailType, type EmailUser, sendEmailToHeadQuarters } from './contact';
-import { completes, type LoadingReporter, noop, runService, wholeAnswer } from './flow';
-import { AlertPro, type RouteHandle } from './screenPort';
+import { type EmailType, type EmailUser, sendMessage } from './contact';
+import { completes, type LoadingReporter, noop, runService, sentAs, wholeAnswer } from './flow';
+import { offline } from './lazy';
+import { AlertPro, type AlertRequest, type RouteHandle } from './screenPort';
 
 type OnResult = Parameters<typeof completes>[1];
 type OnDone = () => void;
@@ -55,21 +56,48 @@ export function progressBody({ courseStudyPosition, studies, userData }: UpdateC
   ];
 }
 
-export function updateCourse(
+const UPDATE_PROGRESS = 'Actualizando progreso...';
+
+/** The pass alert when the completion could not reach the server: it is kept and goes later. */
+export function passedWithoutConnection(studyNumber: string): AlertRequest {
+  return {
+    type: 'success',
+    title: '¡Felicidades!',
+    message: `Acabas de aprobar el ${studyNumber} y ya puedes continuar con el siguiente tema.\n\nNo hay conexión con el servidor: guardamos tu resultado en este dispositivo y lo enviaremos en cuanto vuelva la conexión.`,
+  };
+}
+
+export async function updateCourse(
   reporter: LoadingReporter,
   record: UpdateCourseRecord,
   onResult: OnResult,
   onDone: OnDone
 ): Promise<void> {
-  return runService({
-    reporter,
-    progress: 'Actualizando progreso...',
-    send: () => apiUpdateCourse(progressBody(record)),
-    failure: 'No pudimos actualizar tu progreso :(\n\nIntenta nuevamente.',
-    read: wholeAnswer,
-    accepted: completes(reporter, onResult, onDone, () =>
-      AlertPro({ type: 'success', message: `${record.studyNumber} completado correctamente.` })
-    ),
+  const answered = (send: () => Promise<unknown>) =>
+    runService({
+      reporter,
+      send,
+      failure: 'No pudimos actualizar tu progreso :(\n\nIntenta nuevamente.',
+      read: wholeAnswer,
+      accepted: completes(reporter, onResult, onDone, () =>
+        AlertPro({ type: 'success', message: `${record.studyNumber} completado correctamente.` })
+      ),
+    });
+  let arrayCursos: ProgressRecord[];
+  try {
+    arrayCursos = progressBody(record);
+  } catch (error) {
+    reporter(UPDATE_PROGRESS);
+    return answered(() => Promise.reject(error));
+  }
+  // Kept on the device first: the lesson counts as completed there at once, and reaches the
+  // server now or once the connection is back.
+  await (await offline()).queueAndSend({ kind: 'progress', arrayCursos }, reporter, UPDATE_PROGRESS, {
+    waiting: () => {
+      reporter('');
+      AlertPro(passedWithoutConnection(record.studyNumber));
+    },
+    answered: (attempt) => answered(sentAs(attempt)),
   });
 }
 
@@ -87,9 +115,11 @@ export function doUpdateCourse(reporter: LoadingReporter, exam: ExamRecord, onRe
   const type = COMPLETION_EMAILS[courseStudyPosition];
   // Headquarters hears of a completion only when its progress update can be sent.
   if (type && siblingProgress(userData)) {
-    void sendEmailToHeadQuarters(
+    // Kept with the completion; should the connection be gone, the completion's alert says so.
+    void sendMessage(
       reporter,
       { userData, type, studyNumber, needInfoDetails: '', email: settings.headquartersEmail },
+      noop,
       noop,
       noop
     );

@@ -4,7 +4,7 @@ import { LoginData, setLoginData, setReaderRecord, setToken, setUserData } from 
 
 import { isRecord, reasonText, recordField, textField, wholeNumber, wholeNumberField } from './answers';
 import { type LoadingReporter, noop, runService } from './flow';
-import { courseLoad } from './lazy';
+import { offline } from './lazy';
 import { openUrl } from './platform';
 import { AlertPro, type RouteHandle } from './screenPort';
 
@@ -62,11 +62,11 @@ function readSignedInUser(answer: Record<string, unknown>): SignedInUser {
 // The course screen comes next: what it asks for starts now, the public course file at once and
 // the reader's record as soon as the token is stored, so that it does not wait on the way in.
 function prepareCourse(): void {
-  void courseLoad().then((load) => load.prepareCourse());
+  void offline().then((load) => load.prepareCourse());
 }
 
 function prepareReader(): void {
-  void courseLoad().then((load) => load.prepareReader());
+  void offline().then((load) => load.prepareReader());
 }
 
 /** Starts what the course screen asks for, when a remembered login goes straight to it. */
@@ -140,6 +140,24 @@ export function logout(navigation: RouteHandle): void {
   navigation.replace('Login', {});
 }
 
+const UNSAVED =
+  'Tienes avances sin guardar: tu progreso o tus mensajes todavía no llegan al servidor porque no hubo conexión. Si cierras sesión ahora, se perderán.\n\nEspera a tener conexión para que se envíen, o cierra sesión de todos modos.';
+
+/** The reader's own sign-out: first a warning when completions or messages still wait to be sent. */
+export async function confirmLogout(navigation: RouteHandle): Promise<void> {
+  const queue = await offline();
+  if ((await queue.waitingForAccount()) === 0) {
+    logout(navigation);
+    return;
+  }
+  AlertPro({
+    type: 'warning',
+    message: UNSAVED,
+    accept: { text: 'Cerrar sesión', onPress: () => void queue.forgetWaiting().then(() => logout(navigation)) },
+    cancel: { text: 'Cancelar' },
+  });
+}
+
 // Takes the navigator like the other session services, though a silent sign-in moves nowhere.
 export async function loginAgain(_navigation: RouteHandle): Promise<void> {
   await setToken('');
@@ -149,7 +167,7 @@ export async function loginAgain(_navigation: RouteHandle): Promise<void> {
 }
 
 // The server answers a request with an expired token with 404, or says so in its message.
-function isExpiredSession(reason: unknown): boolean {
+export function isExpiredSession(reason: unknown): boolean {
   if (reason instanceof HttpStatusError && reason.status === 404) return true;
   return reasonText(reason).toLowerCase().includes('expired');
 }

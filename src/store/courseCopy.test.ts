@@ -2,7 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readCourseCopy, writeCourseCopy } from '.';
+import { readCourseCopy, writeCourseCopy } from './courseCopy';
 import { openTestStore, type TestStore } from './testing';
 
 let store: TestStore;

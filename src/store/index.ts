@@ -12,5 +12,4 @@ export {
   setUserData,
   subscribeStoreUnavailable,
 } from './store';
-export { readCourseCopy, writeCourseCopy } from './courseCopy';
 export type { CourseCopy, FirstTimeRow, LoginDataRow, UserDataRow } from './types';

@@ -7,6 +7,7 @@ import {
   type LoginDataRow,
   type RunResult,
   type SqlDriver,
+  type SqlValue,
   type StoreBackend,
   StoreUnavailableError,
   type UserDataRow,
@@ -98,7 +99,7 @@ function schedule<T>(work: (credentials: CredentialStorage) => Promise<T>): Prom
   return run;
 }
 
-function write<T>(work: (db: SqlDriver, credentials: CredentialStorage) => Promise<T>): Promise<T> {
+export function write<T>(work: (db: SqlDriver, credentials: CredentialStorage) => Promise<T>): Promise<T> {
   writeIssued = true;
   return schedule(async (credentials) => work(await connect(), credentials));
 }
@@ -122,6 +123,16 @@ function readRow<K extends Table, R = Row<K>>(
   });
 }
 
+/** Every row a statement reads, in its turn; nothing while the database is still the shipped file, whose tables beyond the one-row ones are empty. */
+export function readRows<T>(sql: string, params: SqlValue[]): Promise<T[]> {
+  const beforeAnyWrite = !writeIssued;
+  return schedule(async () => {
+    if (beforeAnyWrite && (await stillShipped())) return [];
+    const db = await connect();
+    return single(db, () => db.all<T>(sql, params));
+  });
+}
+
 // Driver errors may come from another realm (a native addon), so no instanceof.
 function messageOf(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
@@ -130,7 +141,7 @@ function messageOf(error: unknown): string {
 
 // One statement in a transaction of its own. A failing statement and a failing
 // transaction are told apart by the prefix of the error's text.
-async function single<T>(db: SqlDriver, statement: () => Promise<T>): Promise<T> {
+export async function single<T>(db: SqlDriver, statement: () => Promise<T>): Promise<T> {
   let statementError: unknown;
   let failed = false;
   try {

@@ -1,0 +1,3 @@
+// What the app does to work without a connection, loaded as one file on first use.
+export { loadCourseScreen, loadOnlineCourse, prepareCourse, prepareReader } from './courseLoad';
+export { forgetWaiting, queueAndSend, waitingForAccount, watchQueued } from './sendQueue';
