@@ -90,31 +90,22 @@ export type HeadQuartersRecord = {
 
 const SENDING_EMAIL = 'Enviando correo electrónico...';
 
-/** What the reader is told of a message that could not go: it is kept and sent later. */
-export const MESSAGE_KEPT =
-  'No hay conexión con el servidor: guardamos tu mensaje en este dispositivo y lo enviaremos en cuanto vuelva la conexión.';
-
-const toldKept = (reporter: LoadingReporter) => (): void => {
-  reporter('');
-  AlertPro({ type: 'info', message: MESSAGE_KEPT });
-};
-
 export function sendEmailToHeadQuarters(
   reporter: LoadingReporter,
   record: HeadQuartersRecord,
   onResult: (answer: unknown) => void,
   onDone: () => void
 ): Promise<void> {
-  return sendMessage(reporter, record, onResult, onDone, toldKept(reporter));
+  return sendMessage(reporter, record, onResult, onDone, true);
 }
 
-/** sendEmailToHeadQuarters, with `whenKept` run instead of its alerts while the message waits for the connection. */
+/** sendEmailToHeadQuarters; `toldWhenKept` false leaves the reader untold while the message waits for the connection. */
 export async function sendMessage(
   reporter: LoadingReporter,
   { userData, type, needInfoDetails = '', studyNumber = '' }: HeadQuartersRecord,
   onResult: (answer: unknown) => void,
   onDone: () => void,
-  whenKept: () => void
+  toldWhenKept: boolean
 ): Promise<void> {
   const templates = EMAIL_TEMPLATES(userData, needInfoDetails, studyNumber);
   if (!Object.hasOwn(templates, type)) return;
@@ -134,8 +125,13 @@ export async function sendMessage(
   if (type === 'DeleteAccount') {
     return answered(() => apiSendMessageToHeadQuarters({ EMAIL_TEMPLATES: templates, type }), SENDING_EMAIL);
   }
-  await (await offline()).queueAndSend({ kind: 'message', type, subject: emailSubject, message: emailMessage }, reporter, SENDING_EMAIL, {
-    waiting: whenKept,
+  const queue = await offline();
+  await queue.queueAndSend({ kind: 'message', type, subject: emailSubject, message: emailMessage }, reporter, SENDING_EMAIL, {
+    waiting: () => {
+      if (!toldWhenKept) return;
+      reporter('');
+      queue.tellMessageKept();
+    },
     answered: (attempt) => answered(sentAs(attempt)),
   });
 }
@@ -172,8 +168,12 @@ export async function sendOutsideMessageToHeadQuarters(
         reporter('');
       },
     });
-  await (await offline()).queueAndSend({ kind: 'contact', name, userEmail, message }, reporter, 'Enviando mensaje de contacto...', {
-    waiting: toldKept(reporter),
+  const queue = await offline();
+  await queue.queueAndSend({ kind: 'contact', name, userEmail, message }, reporter, 'Enviando mensaje de contacto...', {
+    waiting: () => {
+      reporter('');
+      queue.tellMessageKept();
+    },
     answered,
   });
 }

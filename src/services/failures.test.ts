@@ -23,8 +23,7 @@ import {
   validateClientEmail,
   validateVerificationCode,
 } from '.';
-import { MESSAGE_KEPT } from './contact';
-import { passedWithoutConnection } from './progress';
+import { MESSAGE_KEPT, passedWithoutConnection } from './keptNotices';
 import { captureAlerts, fakeNavigation, progressLog } from './testing';
 
 type Outcome = 'silent' | 'failure' | 'error text' | 'refusal' | 'continues' | 'limit' | 'no connection' | 'kept';

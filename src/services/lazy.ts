@@ -1,13 +1,13 @@
 // The services that load on first use, apart from the first screen's code.
-import { whenIdle } from '../platform/idle';
+import { afterFirstScreen } from '../platform/firstScreen';
 
 export const offline = () => import('./offline');
 
-/** Starts sending what waits for the connection once the first screen is idle; the returned function stops it. */
+/** Starts sending what waits for the connection once the first screen is shown; the returned function stops it. */
 export function startSendingQueued(): () => void {
   let stop: (() => void) | undefined;
   let stopped = false;
-  whenIdle(
+  afterFirstScreen(
     () =>
       void offline().then((queue) => {
         if (!stopped) stop = queue.watchQueued();

@@ -6,7 +6,7 @@ import { AnswerShapeError, isRecord } from './answers';
 import { type EmailType, type EmailUser, sendMessage } from './contact';
 import { completes, type LoadingReporter, noop, runService, sentAs, wholeAnswer } from './flow';
 import { offline } from './lazy';
-import { AlertPro, type AlertRequest, type RouteHandle } from './screenPort';
+import { AlertPro, type RouteHandle } from './screenPort';
 
 type OnResult = Parameters<typeof completes>[1];
 type OnDone = () => void;
@@ -58,15 +58,6 @@ export function progressBody({ courseStudyPosition, studies, userData }: UpdateC
 
 const UPDATE_PROGRESS = 'Actualizando progreso...';
 
-/** The pass alert when the completion could not reach the server: it is kept and goes later. */
-export function passedWithoutConnection(studyNumber: string): AlertRequest {
-  return {
-    type: 'success',
-    title: '¡Felicidades!',
-    message: `Acabas de aprobar el ${studyNumber} y ya puedes continuar con el siguiente tema.\n\nNo hay conexión con el servidor: guardamos tu resultado en este dispositivo y lo enviaremos en cuanto vuelva la conexión.`,
-  };
-}
-
 export async function updateCourse(
   reporter: LoadingReporter,
   record: UpdateCourseRecord,
@@ -92,10 +83,11 @@ export async function updateCourse(
   }
   // Kept on the device first: the lesson counts as completed there at once, and reaches the
   // server now or once the connection is back.
-  await (await offline()).queueAndSend({ kind: 'progress', arrayCursos }, reporter, UPDATE_PROGRESS, {
+  const queue = await offline();
+  await queue.queueAndSend({ kind: 'progress', arrayCursos }, reporter, UPDATE_PROGRESS, {
     waiting: () => {
       reporter('');
-      AlertPro(passedWithoutConnection(record.studyNumber));
+      queue.tellPassedKept(record.studyNumber);
     },
     answered: (attempt) => answered(sentAs(attempt)),
   });
@@ -121,7 +113,7 @@ export function doUpdateCourse(reporter: LoadingReporter, exam: ExamRecord, onRe
       { userData, type, studyNumber, needInfoDetails: '', email: settings.headquartersEmail },
       noop,
       noop,
-      noop
+      false
     );
   }
   void updateCourse(reporter, { courseStudyPosition, studyNumber, studies, userData }, onResult, onDone);

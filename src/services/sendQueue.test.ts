@@ -8,9 +8,8 @@ import { SendQueue } from '../store/sendQueue';
 import { openTestStore, type TestStore } from '../store/testing';
 
 import { confirmLogout, getExamResult, getUserDetails, login, sendEmailToHeadQuarters } from '.';
-import { MESSAGE_KEPT } from './contact';
+import { MESSAGE_KEPT, passedWithoutConnection } from './keptNotices';
 import type { CourseDetails } from './courseLoad';
-import { passedWithoutConnection } from './progress';
 import { sendQueued } from './sendQueue';
 import { captureAlerts, courseServer, eventually, fakeNavigation, newAccount, progressLog, READER_PASSWORD } from './testing';
 

@@ -140,22 +140,9 @@ export function logout(navigation: RouteHandle): void {
   navigation.replace('Login', {});
 }
 
-const UNSAVED =
-  'Tienes avances sin guardar: tu progreso o tus mensajes todavía no llegan al servidor porque no hubo conexión. Si cierras sesión ahora, se perderán.\n\nEspera a tener conexión para que se envíen, o cierra sesión de todos modos.';
-
 /** The reader's own sign-out: first a warning when completions or messages still wait to be sent. */
 export async function confirmLogout(navigation: RouteHandle): Promise<void> {
-  const queue = await offline();
-  if ((await queue.waitingForAccount()) === 0) {
-    logout(navigation);
-    return;
-  }
-  AlertPro({
-    type: 'warning',
-    message: UNSAVED,
-    accept: { text: 'Cerrar sesión', onPress: () => void queue.forgetWaiting().then(() => logout(navigation)) },
-    cancel: { text: 'Cancelar' },
-  });
+  await (await offline()).warnBeforeLogout(navigation);
 }
 
 // Takes the navigator like the other session services, though a silent sign-in moves nowhere.

@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { resolveImage } from '../../content/pictures';
 import { doGetAppsVersion, login, logout, prepareCourseScreen } from '../../services';
 import type { ScreenProps } from '../../navigation/types';
+import { firstScreenShown } from '../../platform/firstScreen';
 import { useOnForeground } from '../../platform/foreground';
 import { lockPortrait } from '../../platform/orientation';
 import { FirstTime, LoginData, Token } from '../../store';
@@ -51,14 +52,13 @@ export function LoginPro({ navigation }: ScreenProps<'Login'>) {
       setScreenState('login');
       setLoading('');
       if (Number(isMyFirstTime) === 1) navigation.navigate('WelcomeAndContact');
-      return;
-    }
-    if ((await Token()) === '') {
+    } else if ((await Token()) === '') {
       logout(navigation);
-      return;
+    } else {
+      prepareCourseScreen();
+      goToCourse();
     }
-    prepareCourseScreen();
-    goToCourse();
+    firstScreenShown();
   }, [navigation, goToCourse]);
 
   useFocusEffect(

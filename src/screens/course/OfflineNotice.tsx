@@ -15,8 +15,9 @@ export function OfflineNotice() {
 
 const notice = StyleSheet.create({
   band: {
-    marginHorizontal: metrics.spacing1,
-    marginTop: metrics.spacing1,
+    // In line with the introduction's band below it.
+    marginHorizontal: metrics.spacing2,
+    marginTop: metrics.spacing2,
     paddingVertical: metrics.spacing1,
     paddingHorizontal: metrics.spacing2,
     borderRadius: metrics.spacing2,
