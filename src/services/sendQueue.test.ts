@@ -233,3 +233,13 @@ describe("the reader's own sign-out", () => {
     expect(await Token()).toBe('');
   });
 });
+
+it('ends in the failure alert when the store cannot keep the request', async () => {
+  await store.close();
+  store = await openTestStore({ unavailable: 'otra pestaña' });
+  const alerts = captureAlerts();
+  const { texts, reporter } = progressLog();
+  await sendEmailToHeadQuarters(reporter, { userData: { nombre: 'Ana', user_id: 7 }, type: 'Yes', studyNumber: 'Tema 1' }, jest.fn(), jest.fn());
+  expect(alerts).toEqual([{ type: 'warning', message: 'No pudimos enviar el correo electrónico :(\n\nIntenta nuevamente.' }]);
+  expect(texts.at(-1)).toBe('');
+});

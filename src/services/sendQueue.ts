@@ -65,7 +65,7 @@ function dispositionOf(item: QueuedItem, attempt: Attempt): Disposition {
 }
 
 /** Whether a request kept for later is only waiting for the connection (then the reader is told so). */
-export function waitsForConnection(attempt: Attempt | undefined): boolean {
+function waitsForConnection(attempt: Attempt | undefined): boolean {
   if (!attempt || !('error' in attempt)) return !attempt;
   const { error } = attempt;
   return error instanceof ConnectionError || (error instanceof HttpStatusError && !(error instanceof RateLimitError) && (error.status === 409 || error.status >= 500));
@@ -179,7 +179,14 @@ export async function queueAndSend(next: NewItem, reporter: LoadingReporter, pro
   // Kept in the order the reader confirmed them, whatever each one waits for meanwhile.
   const keeping = queueing.then(() => keep(next, reporter, progress, watcher));
   queueing = keeping.catch(noop);
-  const kept = await keeping;
+  let kept: Awaited<typeof keeping>;
+  try {
+    kept = await keeping;
+  } catch (error) {
+    // A store that cannot keep it ends in the service's failure alert, like any other failure.
+    await watcher.answered({ error });
+    return;
+  }
   if (!kept) return;
   void sendQueued();
   await kept.told;
