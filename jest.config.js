@@ -10,6 +10,7 @@ const nodeShims = {
   '^expo-secure-store$': '<rootDir>/test/shims/expo-secure-store.ts',
   '^expo-file-system$': '<rootDir>/test/shims/expo-file-system.ts',
   '^expo-sharing$': '<rootDir>/test/shims/expo-sharing.ts',
+  '^expo-crypto$': '<rootDir>/test/shims/expo-crypto.ts',
 };
 
 // Without PostgreSQL a developer's run leaves that second pass out, and says so;
@@ -30,7 +31,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup-app.ts'],
       resolver: '<rootDir>/test/jestResolver.js',
-      moduleNameMapper: { '^expo-(audio|video)$': '<rootDir>/test/shims/expo-players.ts' },
+      moduleNameMapper: {
+        '^expo-(audio|video)$': '<rootDir>/test/shims/expo-players.ts',
+        '^expo-file-system$': '<rootDir>/test/shims/expo-file-system.ts',
+        '^expo-crypto$': '<rootDir>/test/shims/expo-crypto.ts',
+      },
     },
     {
       displayName: 'node',

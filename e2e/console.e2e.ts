@@ -7,7 +7,7 @@ import { openProfile } from './accountSteps';
 import { acceptAlert, alertMessage, enterCourse, shown, tap, type, verifiedReaderWith, waitShown } from './app';
 import { expectNoSeriousViolations } from './a11y';
 import { describeJourneys, snapshot, type Device, type Journey } from './journey';
-import { acceptThenRead, answer, openLesson, servedLessons } from './lessonSteps';
+import { acceptThenRead, answer, openLesson, servedLessons } from './quizSteps';
 
 const ADMIN = { email: 'ana@sede.example', password: 'clave-de-la-sede-1' };
 const DESK: Device = { viewport: { width: 1280, height: 900 } };

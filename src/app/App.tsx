@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startSendingQueued } from '../services';
 import { AlertHost } from './AlertHost';
 import { Navigator } from './Navigator';
 import { registration } from './registration';
@@ -11,6 +13,8 @@ import { StoreUnavailableNotice } from './StoreUnavailableNotice';
 const DOCUMENT_TITLE = { formatter: () => registration.displayName };
 
 export function App() {
+  // Completions and messages kept without a connection go as soon as a request can.
+  useEffect(startSendingQueued, []);
   return (
     <RootView style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -4,6 +4,7 @@ import type { RouteName, ScreenProps } from '../navigation/types';
 import { LoginPro } from '../screens/account/LoginPro';
 import { WelcomeAndContact } from '../screens/info/WelcomeAndContact';
 import { lazyComponent } from '../ui/lazyComponent';
+import { ScreenUnavailable } from './ScreenUnavailable';
 
 // The component each route shows. Only the first screens (sign-in and welcome) are imported
 // directly: the others load when first opened, through import(), which on web makes each a bundle
@@ -12,11 +13,15 @@ import { lazyComponent } from '../ui/lazyComponent';
 // and profile screens, which share the list views and the contact fields, load as one file.
 const sharedBundle = () => import('./sharedBundle');
 
+// A screen loaded on first use; should its code not arrive, the reader is told instead.
+const screen = <R extends RouteName>(load: () => Promise<ComponentType<ScreenProps<R>>>) =>
+  lazyComponent(load, ScreenUnavailable<R>);
+
 const signedIn = {
-  Course: lazyComponent(async () => (await sharedBundle()).CoursePro),
-  SignUp: lazyComponent(async () => (await sharedBundle()).SignUpPro),
-  StudyDetails: lazyComponent(async () => (await sharedBundle()).StudyDetailsPro),
-  UserProfile: lazyComponent(async () => (await sharedBundle()).UserProfile),
+  Course: screen(async () => (await sharedBundle()).CoursePro),
+  SignUp: screen(async () => (await sharedBundle()).SignUpPro),
+  StudyDetails: screen(async () => (await sharedBundle()).StudyDetailsPro),
+  UserProfile: screen(async () => (await sharedBundle()).UserProfile),
 };
 
 // The shared file is fetched while the sign-in form waits for the reader, so that "Entrar" goes
@@ -32,9 +37,9 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Login,
   ...signedIn,
   WelcomeAndContact: WelcomeAndContact,
-  ReviewContent: lazyComponent(async () => (await import('../screens/info/ReviewContent')).ReviewContent),
-  RestorePassword: lazyComponent(async () => (await import('../screens/account/RestorePassword')).RestorePassword),
-  VideoScreen: lazyComponent(async () => (await import('../screens/media/VideoScreenPro')).VideoScreenPro),
-  SlideShowScreen: lazyComponent(async () => (await import('../screens/media/SlideShowScreenPro')).SlideShowScreenPro),
-  NeedMoreInfo: lazyComponent(async () => (await import('../screens/info/NeedMoreInfo')).NeedMoreInfo),
+  ReviewContent: screen(async () => (await import('../screens/info/ReviewContent')).ReviewContent),
+  RestorePassword: screen(async () => (await import('../screens/account/RestorePassword')).RestorePassword),
+  VideoScreen: screen(async () => (await import('../screens/media/VideoScreenPro')).VideoScreenPro),
+  SlideShowScreen: screen(async () => (await import('../screens/media/SlideShowScreenPro')).SlideShowScreenPro),
+  NeedMoreInfo: screen(async () => (await import('../screens/info/NeedMoreInfo')).NeedMoreInfo),
 };

@@ -31,3 +31,19 @@ it('loads once for many preloads, and tries again on drawing after a failed prel
   expect(await screen.findByText('de nuevo')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it('draws its stand-in when the code cannot be loaded, and loads again when drawn anew', async () => {
+  const load = jest.fn<Promise<typeof Shown>, []>().mockRejectedValueOnce(new Error('sin conexión')).mockResolvedValue(Shown);
+  const Failed = ({ text }: { text: string }) => <Text>{`sin ${text}`}</Text>;
+  // React reports the failure it caught; here it is expected.
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const Screen = lazyComponent(load, Failed);
+  const first = render(<Screen text="pantalla" />);
+  expect(await screen.findByText('sin pantalla')).toBeTruthy();
+  first.unmount();
+
+  render(<Screen text="pantalla" />);
+  expect(await screen.findByText('pantalla')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+  reported.mockRestore();
+});

@@ -119,7 +119,7 @@ postgresOnly('ends a transaction left idle and hands out a working connection af
   }
 });
 
-/** The postmaster serving `database` and every process it started. */
+/** The postmaster serving `database` and every process it started, but the one that answered this question. */
 async function clusterProcesses(databaseUrl: string): Promise<number[]> {
   const client = new pg.Client({ connectionString: databaseUrl });
   await client.connect();
@@ -128,7 +128,19 @@ async function clusterProcesses(databaseUrl: string): Promise<number[]> {
   await client.end();
   const postmaster = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
   const children = fs.readFileSync(`/proc/${postmaster}/task/${postmaster}/children`, 'utf8').trim().split(' ');
-  return [postmaster, ...children.filter(Boolean).map(Number)];
+  // That backend is on its way out with the connection; it may still be listed.
+  return [postmaster, ...children.filter(Boolean).map(Number).filter((pid) => pid !== backend)];
+}
+
+/** Sends a signal to each process still there: a backend may end between the listing and the signal. */
+function signal(pids: number[], name: NodeJS.Signals): void {
+  for (const pid of pids) {
+    try {
+      process.kill(pid, name);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ESRCH') throw error;
+    }
+  }
 }
 
 postgresOnly(
@@ -137,7 +149,7 @@ postgresOnly(
     // A cluster of its own: the run's shared one must keep answering the other tests.
     const cluster = await startCluster();
     let stopped: number[] = [];
-    const resume = () => stopped.forEach((pid) => process.kill(pid, 'SIGCONT'));
+    const resume = () => signal(stopped, 'SIGCONT');
     try {
       const database = await createTestDatabase('postgres', cluster.address);
       const server = await startTestServer({ database, env: { ...SHORT, DATABASE_POOL_SIZE: '2' } });
@@ -146,7 +158,7 @@ postgresOnly(
         const token = await readerWithProgress(server, api, 'detenida@example.com');
 
         const processes = await clusterProcesses(database.env.DATABASE_URL);
-        for (const pid of processes) process.kill(pid, 'SIGSTOP');
+        signal(processes, 'SIGSTOP');
         stopped = processes;
         const started = Date.now();
         const [read, write, health] = await Promise.all([
@@ -172,5 +184,7 @@ postgresOnly(
       await cluster.stop();
     }
   },
-  60_000,
+  // A cluster of its own starts (initdb) well within this on a quiet machine; a busy one, running
+  // every other suite beside it, has taken over a minute.
+  180_000,
 );
