@@ -1,6 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { whenIdle } from '../platform/idle';
 
 import { AlertHost } from './AlertHost';
 import { Navigator } from './Navigator';
@@ -10,7 +13,11 @@ import { StoreUnavailableNotice } from './StoreUnavailableNotice';
 
 const DOCUMENT_TITLE = { formatter: () => registration.displayName };
 
+// Downloads left under way when the app last closed go on once the first screen is up.
+const resumeDownloads = () => void import('../services/downloads').then((downloads) => downloads.prepareDownloads());
+
 export function App() {
+  useEffect(() => whenIdle(resumeDownloads), []);
   return (
     <RootView style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -6,6 +6,7 @@ import { isRecord, reasonText, recordField, textField, wholeNumber, wholeNumberF
 import { type LoadingReporter, noop, runService } from './flow';
 import { openUrl } from './platform';
 import { AlertPro, type RouteHandle } from './screenPort';
+import { signedInAccount } from './signedIn';
 
 export type RememberChoice = boolean | number | undefined;
 
@@ -103,6 +104,9 @@ export async function login(
 }
 
 export function logout(navigation: RouteHandle): void {
+  // Read before the record is cleared: the downloads of this account go with the session.
+  const leaving = signedInAccount();
+  void import('./downloads').then((downloads) => downloads.forgetDownloadsOf(leaving));
   void setToken('');
   void setUserData(0, '', '', 0);
   void forgetLogin();

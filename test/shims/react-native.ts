@@ -11,3 +11,20 @@ export const Share = {
     action: 'sharedAction',
   }),
 };
+
+type AppStateListener = (state: string) => void;
+const appStateListeners = new Set<AppStateListener>();
+
+export const AppState = {
+  currentState: 'active',
+  addEventListener: (_type: 'change', listener: AppStateListener) => {
+    appStateListeners.add(listener);
+    return { remove: () => void appStateListeners.delete(listener) };
+  },
+};
+
+/** For tests: the app goes to the background, or comes back. */
+export function setAppState(state: 'active' | 'background'): void {
+  AppState.currentState = state;
+  for (const listener of appStateListeners) listener(state);
+}

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fancyTimeFormat } from '../../services';
+import { playbackAddress } from '../../services/downloads';
 import { GradientFill, type GlyphName, metrics, palette, styles, WzIconPro, WzPressable } from '../../ui';
 import { type AudioReport, isAtEnd, SKIP_SECONDS, skipTarget } from './audioSkip';
 import { getColorShowingMultimedia } from './mediaColours';
@@ -47,6 +48,8 @@ function SeekButton({ testID, label, icon, onPress, style }: Omit<PillProps, 'bi
  */
 export function AudioControls({ audio: source, classTitle, paused, setPaused }: AudioControlsProps) {
   const player = useRef<AudioPlayerHandle>(null);
+  // Chosen as the player is made: a download that ends meanwhile does not restart what is playing.
+  const [address] = useState(() => playbackAddress(source));
   const [loadReport, setLoadReport] = useState<AudioReport>({});
   const [progressReport, setProgressReport] = useState<AudioReport>({});
   const [remembered, setRemembered] = useState(0);
@@ -79,7 +82,7 @@ export function AudioControls({ audio: source, classTitle, paused, setPaused }: 
         >
           <WzAudioPlayer
             playerRef={player}
-            audio={source}
+            audio={address}
             title={classTitle}
             paused={paused}
             onLoad={onReport(setLoadReport)}

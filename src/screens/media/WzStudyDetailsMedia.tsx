@@ -1,17 +1,24 @@
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import type { LessonVideo, Slide } from '../../content/courseModel';
+import type { LessonMedia } from '../../content/lessonMedia';
 import { resolveImage } from '../../content/pictures';
 import type { Navigation } from '../../navigation/types';
+import { useConnected } from '../../platform/connection';
+import { checkLessonDownload, downloadLesson, type DownloadSizes, downloadView } from '../../services/downloads';
 import { GradientFill, metrics, palette, setShowModal, styles, WzButton, WzIconPro, WzPressable, type WzModalHandle } from '../../ui';
 import { AudioControls } from './AudioControls';
+import { LessonDownload } from './LessonDownload';
 import { getColorShowingMultimedia } from './mediaColours';
+import { useDownloads } from './useDownloads';
 import { WzVideoResolution } from './WzVideoResolution';
 
 /** What the lesson hands to its media block. */
 export type WzStudyDetailsMediaProps = {
   navigation: Navigation;
+  /** The lesson's label ("Tema 1"), under which its download is kept. */
+  studyNumber: string;
   classTitle: string;
   video: LessonVideo;
   audio: string;
@@ -65,14 +72,39 @@ function Caption({ children }: { children: string }) {
   return <Text style={[styles.wzTextCaption, media.caption]}>{children}</Text>;
 }
 
+function OfflineNotice() {
+  return (
+    <View testID="lesson-media-offline" role="status" style={media.offline}>
+      <WzIconPro name="triangle-exclamation" color={palette.darkGold} size={metrics.iconSizeMedium} />
+      <Text style={[styles.wzTextBody2, media.offlineText]}>
+        Sin conexión: el video, el audio y las diapositivas de este tema necesitan conexión. Descárgalo cuando tengas conexión para
+        estudiarlo sin ella.
+      </Text>
+    </View>
+  );
+}
+
 /**
  * The lesson's media under its title card. The slideshow is always offered; the video cover
  * and the audio player show on request, and hiding them removes the player, which stops the audio.
  */
-export function WzStudyDetailsMedia({ navigation, classTitle, video, audio, picture, slideshowCover, slideshow }: WzStudyDetailsMediaProps) {
+export function WzStudyDetailsMedia({ navigation, studyNumber, classTitle, video, audio, picture, slideshowCover, slideshow }: WzStudyDetailsMediaProps) {
   const [shown, setShown] = useState(false);
   const [paused, setPaused] = useState(true);
+  // Set while the resolution sheet chooses what to download.
+  const [measured, setMeasured] = useState<DownloadSizes | null>(null);
   const resolutionSheet = useRef<WzModalHandle>(null);
+  const lesson: LessonMedia = useMemo(() => ({ studyNumber, classTitle, video, audio, slideshow }), [studyNumber, classTitle, video, audio, slideshow]);
+  const connected = useConnected();
+  const downloads = useDownloads();
+  const downloaded = ['done', 'outdated'].includes(downloadView(downloads, studyNumber).state);
+
+  useEffect(() => void checkLessonDownload(lesson), [lesson]);
+
+  const openSheet = (sizes: DownloadSizes | null) => {
+    setMeasured(sizes);
+    setShowModal(resolutionSheet, true);
+  };
 
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
@@ -81,9 +113,10 @@ export function WzStudyDetailsMedia({ navigation, classTitle, video, audio, pict
 
   return (
     <View testID="study-media" style={styles.audioContainer}>
+      {!connected && !downloaded && <OfflineNotice />}
       {shown && (
         <>
-          <VideoCover picture={picture} onPress={() => setShowModal(resolutionSheet, true)} />
+          <VideoCover picture={picture} onPress={() => openSheet(null)} />
           <Text style={[styles.wzTextBody2, media.videoCaption]}>
             {'Video del tema '}
             <Text style={media.bold}>{classTitle}</Text>:
@@ -104,7 +137,14 @@ export function WzStudyDetailsMedia({ navigation, classTitle, video, audio, pict
         containerStyle={media.toggle}
         pill
       />
-      <WzVideoResolution modalRef={resolutionSheet} navigation={navigation} classTitle={classTitle} video={video} />
+      <LessonDownload lesson={lesson} onChooseResolution={openSheet} />
+      <WzVideoResolution
+        modalRef={resolutionSheet}
+        navigation={navigation}
+        classTitle={classTitle}
+        video={video}
+        download={measured ? { sizes: measured.sizes, onChoose: (resolution) => void downloadLesson(lesson, resolution, measured.files) } : undefined}
+      />
     </View>
   );
 }
@@ -123,4 +163,15 @@ const media = StyleSheet.create({
   },
   bandCover: { width: '100%', height: '100%' },
   toggle: { alignSelf: 'center', marginTop: metrics.spacing2 },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: metrics.spacing1,
+    marginHorizontal: metrics.spacing2,
+    marginBottom: metrics.spacing2,
+    padding: metrics.spacing1,
+    borderRadius: metrics.borderRadiusDefault,
+    backgroundColor: palette.lightGold,
+  },
+  offlineText: { flex: 1, color: palette.darkGold },
 });
