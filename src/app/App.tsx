@@ -14,7 +14,7 @@ import { StoreUnavailableNotice } from './StoreUnavailableNotice';
 const DOCUMENT_TITLE = { formatter: () => registration.displayName };
 
 // Downloads left under way when the app last closed go on once the first screen is up.
-const resumeDownloads = () => void import('../services/downloads').then((downloads) => downloads.prepareDownloads());
+const resumeDownloads = () => void import('../services/downloads').then((downloads) => downloads.prepareDownloads()).catch(() => undefined);
 
 export function App() {
   useEffect(() => whenIdle(resumeDownloads), []);

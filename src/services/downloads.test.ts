@@ -50,20 +50,20 @@ afterEach(async () => {
 async function startApp(documents: string, reader: number | undefined = READER) {
   await closeStore();
   jest.resetModules();
-  const fileSystem = require('expo-file-system') as FileSystemShim;
+  const fileSystem = (await import('expo-file-system')) as unknown as FileSystemShim;
   fileSystem.setDocumentFolder(documents);
-  const { openTestStore } = require('../store/testing') as typeof import('../store/testing');
+  const { openTestStore } = await import('../store/testing');
   const store = await openTestStore();
   closeStore = () => store.close();
-  const { setToken, setUserData } = require('../store') as typeof import('../store');
+  const { setToken, setUserData } = await import('../store');
   if (reader !== undefined) {
     await setToken('ficha-de-prueba');
     await setUserData(reader, 'Ana', 'ana@ejemplo.com', 0);
   }
   const alerts: AlertRequest[] = [];
-  (require('./screenPort') as typeof import('./screenPort')).connectScreen({ showAlert: (request) => void alerts.push(request) });
-  const downloads = require('./downloads') as Downloads;
-  const reactNative = require('react-native') as { setAppState: (state: 'active' | 'background') => void };
+  (await import('./screenPort')).connectScreen({ showAlert: (request) => void alerts.push(request) });
+  const downloads = await import('./downloads');
+  const reactNative = (await import('react-native')) as unknown as { setAppState: (state: 'active' | 'background') => void };
   return { downloads, fileSystem, alerts, setAppState: reactNative.setAppState };
 }
 
@@ -332,7 +332,7 @@ describe('downloads and the reader', () => {
 
     await download(other.downloads, lesson());
     await until(() => watch(other.downloads).last().state === 'done', 'the second download');
-    const { logout } = require('./session') as typeof import('./session');
+    const { logout } = await import('./session');
     logout({ replace: () => undefined } as unknown as Parameters<typeof logout>[0]);
     await until(() => filesIn(keptFolder(documents)).length === 0, 'the files to go');
     expect(other.downloads.downloadedLessons(other.downloads.downloadsSnapshot())).toEqual([]);
@@ -360,6 +360,6 @@ it.each([
   [9_990_000, '10 MB'],
   [299_700_000, '300 MB'],
 ])('%d bytes read as %s', async (bytes, text) => {
-  const { megabytes } = require('./downloads') as Downloads;
+  const { megabytes } = await import('./downloads');
   expect(megabytes(bytes)).toBe(text);
 });

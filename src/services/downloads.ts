@@ -120,7 +120,9 @@ function load(): Promise<void> {
     const staged = Object.entries(read.staged);
     const stagedPresent = await Promise.all(staged.map(([url]) => isStaged(url).catch(() => false)));
     const list = { ...withoutMissing(read, (url) => present.has(url)), staged: Object.fromEntries(staged.filter((_, at) => stagedPresent[at])) };
-    publish({ list: await dropUnused(list) });
+    const kept = await dropUnused(list);
+    // Nothing to tell the screens when the device holds no downloads.
+    if (Object.keys(kept.lessons).length > 0 || Object.keys(read.files).length > 0) publish({ list: kept });
   })();
   return loading;
 }

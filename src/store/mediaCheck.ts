@@ -43,9 +43,6 @@ function base64url(bytes: Uint8Array): string {
 // The course server tags each media file with the start of its SHA-256 in base64url, quoted.
 const DIGEST_TAG = /^"([A-Za-z0-9_-]{27})"$/;
 
-/** Whether a strong tag is a checksum of the file's bytes, which a download can then be held to. */
-export const isDigestTag = (etag: string): boolean => DIGEST_TAG.test(etag);
-
 /** The checksum of bytes fed in pieces, compared at the end with the file's tag. */
 export function digestCheck() {
   const hash = sha256.create();

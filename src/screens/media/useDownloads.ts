@@ -4,6 +4,7 @@ import { type DownloadsSnapshot, downloadsSnapshot, prepareDownloads, subscribeD
 
 /** The lesson downloads, redrawn at each change; reading them ties them to the reader signed in. */
 export function useDownloads(): DownloadsSnapshot {
-  useEffect(() => void prepareDownloads(), []);
+  // A store that cannot be read leaves the downloads as they were; its notice says why.
+  useEffect(() => void prepareDownloads().catch(() => undefined), []);
   return useSyncExternalStore(subscribeDownloads, downloadsSnapshot);
 }
