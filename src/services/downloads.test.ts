@@ -9,6 +9,7 @@ import { startFaultyProxy, type FaultyProxy } from '../../server/test/faultyProx
 import { startTestServer, type TestServer } from '../../server/test/testServer';
 import type { LessonMedia, Resolution } from '../content/lessonMedia';
 import type { AlertRequest } from './screenPort';
+import { megabytes } from './utils';
 
 type Downloads = typeof import('./downloads');
 type FileSystemShim = typeof import('../../test/shims/expo-file-system');
@@ -220,7 +221,7 @@ describe('a lesson download', () => {
     await until(() => tema1.last().state === 'failed', 'the failure');
     fileSystem.setAvailableDiskSpace(undefined);
     expect(alerts.map((alert) => alert.message)).toEqual([
-      `No hay espacio suficiente en el dispositivo para descargar el tema (${downloads.megabytes(size540p())}) :(\n\nLibera espacio e intenta nuevamente.`,
+      `No hay espacio suficiente en el dispositivo para descargar el tema (${megabytes(size540p())}) :(\n\nLibera espacio e intenta nuevamente.`,
     ]);
     expect(proxy.requests().length).toBe(fetched);
   });
@@ -350,16 +351,4 @@ describe('downloads and the reader', () => {
     expect(watch(next.downloads).last()).toEqual({ state: 'none' });
     expect(next.downloads.playbackAddress(media.audio)).toBe(media.audio);
   });
-});
-
-it.each([
-  [0, '0 MB'],
-  [20_140, '0.1 MB'],
-  [148_628, '0.1 MB'],
-  [1_234_567, '1.2 MB'],
-  [9_990_000, '10 MB'],
-  [299_700_000, '300 MB'],
-])('%d bytes read as %s', async (bytes, text) => {
-  const { megabytes } = await import('./downloads');
-  expect(megabytes(bytes)).toBe(text);
 });

@@ -41,6 +41,7 @@ import {
 import type { LoadingReporter } from './flow';
 import { AlertPro } from './screenPort';
 import { signedInAccount } from './signedIn';
+import { megabytes } from './utils';
 
 // Lesson downloads: one at a time, the others waiting their turn; each file fetched, checked and
 // staged, and the lesson kept only once all of them are. Screens read a snapshot and are told
@@ -68,15 +69,6 @@ function publish(next: Partial<DownloadsSnapshot>): void {
 function save(list: DownloadList): Promise<void> {
   publish({ list });
   return writeDownloadList(list).catch(() => undefined);
-}
-
-const MB = 1_000_000;
-
-/** A size as the reader reads it: "0.6 MB" below ten, "12 MB" from there on; never 0.0 for a file. */
-export function megabytes(bytes: number): string {
-  if (bytes <= 0) return '0 MB';
-  const tenths = Math.max(1, Math.round((bytes / MB) * 10));
-  return tenths < 100 ? `${(tenths / 10).toFixed(1)} MB` : `${Math.round(bytes / MB)} MB`;
 }
 
 const FAILURE_MESSAGES: Record<Exclude<MediaFailureKind, 'cancelled' | 'space'>, string> = {

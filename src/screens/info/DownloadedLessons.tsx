@@ -1,23 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AlertPro } from '../../services';
-import { deleteAllDownloads, downloadedLessons, megabytes } from '../../services/downloads';
+import { AlertPro, megabytes } from '../../services';
 import { metrics, palette, styles, WzHeading, WzIconPro, WzPressable } from '../../ui';
 import { useDownloads } from '../media/useDownloads';
 
-function confirmDeleteAll(): void {
-  AlertPro({
-    type: 'question',
-    message: '¿Borrar todas las descargas?\n\nLos temas descargados volverán a necesitar conexión.',
-    accept: { text: 'Borrar', onPress: () => void deleteAllDownloads() },
-    cancel: { text: 'Cancelar' },
-  });
-}
-
 /** The menu's list of the lessons kept on the device, with their sizes, and a way to delete them all. */
 export function DownloadedLessons() {
-  const lessons = downloadedLessons(useDownloads());
+  const downloads = useDownloads();
+  if (!downloads) return null;
+  const { service, snapshot } = downloads;
+  const lessons = service.downloadedLessons(snapshot);
   const total = lessons.reduce((sum, lesson) => sum + lesson.size, 0);
+  const confirmDeleteAll = () =>
+    AlertPro({
+      type: 'question',
+      message: '¿Borrar todas las descargas?\n\nLos temas descargados volverán a necesitar conexión.',
+      accept: { text: 'Borrar', onPress: () => void service.deleteAllDownloads() },
+      cancel: { text: 'Cancelar' },
+    });
   return (
     <View testID="downloaded-lessons" style={list.box}>
       <WzHeading style={[styles.wzTextH5, list.light]}>Descargas</WzHeading>

@@ -3,11 +3,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fancyTimeFormat } from '../../services';
-import { playbackAddress } from '../../services/downloads';
 import { GradientFill, type GlyphName, metrics, palette, styles, WzIconPro, WzPressable } from '../../ui';
 import { type AudioReport, isAtEnd, SKIP_SECONDS, skipTarget } from './audioSkip';
 import { getColorShowingMultimedia } from './mediaColours';
 import { type AudioPlayerHandle, WzAudioPlayer } from './WzAudioPlayer';
+import { playbackAddress } from './playback';
 
 export type AudioControlsProps = {
   audio: string;

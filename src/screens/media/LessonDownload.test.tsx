@@ -10,7 +10,7 @@ import { startMediaServer } from '../../../server/test/mediaServer';
 import { setNetworkState } from '../../../test/shims/expo-network';
 import type { Navigation } from '../../navigation/types';
 import { type AlertRequest, connectScreen } from '../../services';
-import { megabytes } from '../../services/downloads';
+import { megabytes } from '../../services';
 import { setDocumentFolder } from '../../../test/shims/expo-file-system';
 import { setToken, setUserData } from '../../store';
 import { openTestStore, type TestStore } from '../../store/testing';
@@ -67,7 +67,7 @@ const ARRIVES = { timeout: 10_000 };
 
 // Each test its own lesson: the downloads service lives on between tests, as it does in the app.
 let lessons = 0;
-function renderLesson(origin = proxy.origin) {
+async function renderLesson(origin = proxy.origin) {
   lessons += 1;
   const link = (file: string) => `${origin}/media/${file}`;
   render(
@@ -82,19 +82,21 @@ function renderLesson(origin = proxy.origin) {
       slideshow={[{ url: link('slides/diapositiva-01.jpg') }]}
     />
   );
+  // The download's code loads on first use.
+  await screen.findByTestId('lesson-download', {}, ARRIVES);
 }
 
 const size = (files: string[]) => files.reduce((sum, file) => sum + readFileSync(path.join(SAMPLE_MEDIA, file)).length, 0);
 const SIZE_540P = size(['audio/muestra.mp3', 'video/muestra-540p.mp4', 'slides/diapositiva-01.jpg']);
 
 async function chooseResolution(resolution: string) {
-  fireEvent.press(screen.getByTestId('wz-btn-lesson-download'));
+  fireEvent.press(await screen.findByTestId('wz-btn-lesson-download', {}, ARRIVES));
   const button = await screen.findByTestId(`wz-btn-video-resolution-${resolution}`, {}, ARRIVES);
   return button;
 }
 
 it('offers the download with the size of each resolution, shows its progress with a cancel, then its size with a delete', async () => {
-  renderLesson();
+  await renderLesson();
   const offer = screen.getByTestId('wz-btn-lesson-download');
   expect(offer.props.accessibilityLabel).toBe('Descargar para estudiar sin conexión');
   expect(offer.props.role).toBe('button');
@@ -126,7 +128,7 @@ it('offers the download with the size of each resolution, shows its progress wit
 });
 
 it('a cancelled download goes back to the offer', async () => {
-  renderLesson();
+  await renderLesson();
   proxy.spoil('muestra-540p.mp4', 'hold');
   fireEvent.press(await chooseResolution('540p'));
   fireEvent.press(await screen.findByTestId('wz-btn-lesson-download-cancel', {}, ARRIVES));
@@ -135,7 +137,7 @@ it('a cancelled download goes back to the offer', async () => {
 });
 
 it('a download cut off by the server ends in an alert and the offer again; a retry completes', async () => {
-  renderLesson();
+  await renderLesson();
   proxy.spoil('muestra-540p.mp4', 'cut');
   fireEvent.press(await chooseResolution('540p'));
   await waitFor(() => expect(alerts).toHaveLength(1), ARRIVES);
@@ -147,7 +149,7 @@ it('a download cut off by the server ends in an alert and the offer again; a ret
 });
 
 it('a downloaded lesson changed on the server shows as outdated and can be refreshed', async () => {
-  renderLesson(server.origin);
+  await renderLesson(server.origin);
   fireEvent.press(await chooseResolution('360p'));
   await screen.findByTestId('wz-btn-lesson-download-delete', {}, ARRIVES);
   const slide = path.join(mediaDir, 'slides', 'diapositiva-01.jpg');
@@ -157,7 +159,7 @@ it('a downloaded lesson changed on the server shows as outdated and can be refre
     // The lesson is opened again, and looked up on the server.
     screen.unmount();
     lessons -= 1;
-    renderLesson(server.origin);
+    await renderLesson(server.origin);
     expect(await screen.findByText('Este tema cambió en el servidor desde que lo descargaste.', {}, ARRIVES)).toBeTruthy();
     expect(alerts.at(-1)?.type).toBe('info');
     fireEvent.press(screen.getByTestId('wz-btn-lesson-download-refresh'));
@@ -169,7 +171,7 @@ it('a downloaded lesson changed on the server shows as outdated and can be refre
 });
 
 it('without a connection, a lesson not downloaded says its media needs one; a downloaded one does not', async () => {
-  renderLesson();
+  await renderLesson();
   expect(screen.queryByTestId('lesson-media-offline')).toBeNull();
   act(() => setNetworkState({ isConnected: false, isInternetReachable: false }));
   expect(screen.getByTestId('lesson-media-offline').props.role).toBe('status');

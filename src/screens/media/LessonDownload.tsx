@@ -1,23 +1,19 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LessonMedia } from '../../content/lessonMedia';
-import {
-  cancelLessonDownload,
-  deleteLessonDownload,
-  type DownloadSizes,
-  downloadView,
-  measureLessonDownload,
-  megabytes,
-  refreshLessonDownload,
-} from '../../services/downloads';
-import { metrics, palette, styles, WzButton, WzLoadingComponent, WzProgressBar } from '../../ui';
+import type { LessonMedia, Resolution } from '../../content/lessonMedia';
+import { useConnected } from '../../platform/connection';
+import { megabytes } from '../../services';
+import { metrics, palette, styles, WzButton, WzIconPro, WzLoadingComponent, WzProgressBar } from '../../ui';
 import { useDownloads } from './useDownloads';
+
+/** The resolution sheet in its download form: the size of each choice, and what a choice does. */
+export type DownloadChoice = { sizes: Record<Resolution, number>; onChoose: (resolution: Resolution) => void };
 
 export type LessonDownloadProps = {
   lesson: LessonMedia;
-  /** Opens the resolution sheet to choose what to download, with the size of each choice. */
-  onChooseResolution: (measured: DownloadSizes) => void;
+  /** Opens the resolution sheet to choose what to download. */
+  onChooseResolution: (choice: DownloadChoice) => void;
 };
 
 const percentOf = (received: number, total: number) => (total > 0 ? Math.floor((received * 100) / total) : 100);
@@ -30,21 +26,50 @@ function Line({ testID, children }: { testID: string; children: string }) {
   );
 }
 
+function OfflineNotice() {
+  return (
+    <View testID="lesson-media-offline" role="status" style={download.offline}>
+      <WzIconPro name="triangle-exclamation" color={palette.darkGold} size={metrics.iconSizeMedium} />
+      <Text style={[styles.wzTextBody2, download.offlineText]}>
+        Sin conexión: el video, el audio y las diapositivas de este tema necesitan conexión. Descárgalo cuando tengas conexión para
+        estudiarlo sin ella.
+      </Text>
+    </View>
+  );
+}
+
 /**
  * The lesson's download for study without a connection: the offer (whose sizes the resolution
- * sheet shows), the progress with its cancel, and the downloaded size with its delete.
+ * sheet shows), the progress with its cancel, and the downloaded size with its delete. Without a
+ * connection, a lesson not downloaded says that its media needs one.
  */
 export function LessonDownload({ lesson, onChooseResolution }: LessonDownloadProps) {
   const downloads = useDownloads();
+  const connected = useConnected();
   const [measuring, setMeasuring] = useState('');
-  const view = downloadView(downloads, lesson.studyNumber);
-  const key = lesson.studyNumber;
+  const service = downloads?.service;
+  useEffect(() => void service?.checkLessonDownload(lesson), [service, lesson]);
+  if (!downloads) return null;
 
+  const key = lesson.studyNumber;
+  const { service: actions } = downloads;
+  const view = actions.downloadView(downloads.snapshot, key);
+  const offer = () =>
+    void actions.measureLessonDownload(setMeasuring, lesson, ({ sizes, files }) =>
+      onChooseResolution({ sizes, onChoose: (resolution) => void actions.downloadLesson(lesson, resolution, files) })
+    );
   const cancel = (
-    <WzButton id="lesson-download-cancel" text="Cancelar descarga" onPress={() => void cancelLessonDownload(key)} containerStyle={download.button} pill />
+    <WzButton id="lesson-download-cancel" text="Cancelar descarga" onPress={() => void actions.cancelLessonDownload(key)} containerStyle={download.button} pill />
   );
   const remove = (
-    <WzButton id="lesson-download-delete" text="Borrar descarga" leftIcon={{ name: 'trash', size: metrics.iconSizeSmall }} onPress={() => void deleteLessonDownload(key)} containerStyle={download.button} pill />
+    <WzButton
+      id="lesson-download-delete"
+      text="Borrar descarga"
+      leftIcon={{ name: 'trash', size: metrics.iconSizeSmall }}
+      onPress={() => void actions.deleteLessonDownload(key)}
+      containerStyle={download.button}
+      pill
+    />
   );
 
   let content;
@@ -76,7 +101,13 @@ export function LessonDownload({ lesson, onChooseResolution }: LessonDownloadPro
           {view.state === 'outdated' && (
             <>
               <Line testID="lesson-download-outdated">Este tema cambió en el servidor desde que lo descargaste.</Line>
-              <WzButton id="lesson-download-refresh" text="Actualizar descarga" onPress={() => void refreshLessonDownload(lesson)} containerStyle={download.button} pill />
+              <WzButton
+                id="lesson-download-refresh"
+                text="Actualizar descarga"
+                onPress={() => void actions.refreshLessonDownload(lesson)}
+                containerStyle={download.button}
+                pill
+              />
             </>
           )}
           {remove}
@@ -92,7 +123,7 @@ export function LessonDownload({ lesson, onChooseResolution }: LessonDownloadPro
             text="Descargar para estudiar sin conexión"
             leftIcon={{ name: 'floppy-disk', size: metrics.iconSizeSmall }}
             disabled={measuring !== ''}
-            onPress={() => void measureLessonDownload(setMeasuring, lesson, onChooseResolution)}
+            onPress={offer}
             containerStyle={download.button}
             pill
           />
@@ -100,8 +131,10 @@ export function LessonDownload({ lesson, onChooseResolution }: LessonDownloadPro
         </>
       );
   }
+  const downloaded = view.state === 'done' || view.state === 'outdated';
   return (
     <View testID="lesson-download" style={download.box}>
+      {!connected && !downloaded && <OfflineNotice />}
       {content}
     </View>
   );
@@ -111,4 +144,13 @@ const download = StyleSheet.create({
   box: { alignSelf: 'stretch', gap: metrics.spacing1, marginTop: metrics.spacing2, marginHorizontal: metrics.spacing2 },
   line: { color: palette.darkGold, textAlign: 'center' },
   button: { alignSelf: 'center' },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: metrics.spacing1,
+    padding: metrics.spacing1,
+    borderRadius: metrics.borderRadiusDefault,
+    backgroundColor: palette.lightGold,
+  },
+  offlineText: { flex: 1, color: palette.darkGold },
 });

@@ -4,8 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import type { SlideshowPicture } from '../../navigation/types';
-import { playbackAddress } from '../../services/downloads';
 import { alpha, type GlyphName, metrics, palette, styles, WzIconPro, WzPressable } from '../../ui';
+import { playbackAddress } from './playback';
 
 export type SlideShowGalleryProps = { slideshow: SlideshowPicture[] };
 

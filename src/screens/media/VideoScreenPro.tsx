@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
-import { playbackAddress } from '../../services/downloads';
 import { palette } from '../../ui';
 import { MediaScreenLayout } from './MediaScreenLayout';
+import { playbackAddress } from './playback';
 
 
 /** The lesson video in the chosen resolution, playing at once with the player's own controls. */

@@ -1,17 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import type { LessonVideo, Slide } from '../../content/courseModel';
 import type { LessonMedia } from '../../content/lessonMedia';
 import { resolveImage } from '../../content/pictures';
 import type { Navigation } from '../../navigation/types';
-import { useConnected } from '../../platform/connection';
-import { checkLessonDownload, downloadLesson, type DownloadSizes, downloadView } from '../../services/downloads';
 import { GradientFill, metrics, palette, setShowModal, styles, WzButton, WzIconPro, WzPressable, type WzModalHandle } from '../../ui';
 import { AudioControls } from './AudioControls';
-import { LessonDownload } from './LessonDownload';
+import { type DownloadChoice, LessonDownload } from './LessonDownload';
 import { getColorShowingMultimedia } from './mediaColours';
-import { useDownloads } from './useDownloads';
 import { WzVideoResolution } from './WzVideoResolution';
 
 /** What the lesson hands to its media block. */
@@ -72,18 +69,6 @@ function Caption({ children }: { children: string }) {
   return <Text style={[styles.wzTextCaption, media.caption]}>{children}</Text>;
 }
 
-function OfflineNotice() {
-  return (
-    <View testID="lesson-media-offline" role="status" style={media.offline}>
-      <WzIconPro name="triangle-exclamation" color={palette.darkGold} size={metrics.iconSizeMedium} />
-      <Text style={[styles.wzTextBody2, media.offlineText]}>
-        Sin conexión: el video, el audio y las diapositivas de este tema necesitan conexión. Descárgalo cuando tengas conexión para
-        estudiarlo sin ella.
-      </Text>
-    </View>
-  );
-}
-
 /**
  * The lesson's media under its title card. The slideshow is always offered; the video cover
  * and the audio player show on request, and hiding them removes the player, which stops the audio.
@@ -92,17 +77,12 @@ export function WzStudyDetailsMedia({ navigation, studyNumber, classTitle, video
   const [shown, setShown] = useState(false);
   const [paused, setPaused] = useState(true);
   // Set while the resolution sheet chooses what to download.
-  const [measured, setMeasured] = useState<DownloadSizes | null>(null);
+  const [downloadChoice, setDownloadChoice] = useState<DownloadChoice | undefined>();
   const resolutionSheet = useRef<WzModalHandle>(null);
   const lesson: LessonMedia = useMemo(() => ({ studyNumber, classTitle, video, audio, slideshow }), [studyNumber, classTitle, video, audio, slideshow]);
-  const connected = useConnected();
-  const downloads = useDownloads();
-  const downloaded = ['done', 'outdated'].includes(downloadView(downloads, studyNumber).state);
 
-  useEffect(() => void checkLessonDownload(lesson), [lesson]);
-
-  const openSheet = (sizes: DownloadSizes | null) => {
-    setMeasured(sizes);
+  const openSheet = (choice: DownloadChoice | undefined) => {
+    setDownloadChoice(choice);
     setShowModal(resolutionSheet, true);
   };
 
@@ -113,10 +93,9 @@ export function WzStudyDetailsMedia({ navigation, studyNumber, classTitle, video
 
   return (
     <View testID="study-media" style={styles.audioContainer}>
-      {!connected && !downloaded && <OfflineNotice />}
       {shown && (
         <>
-          <VideoCover picture={picture} onPress={() => openSheet(null)} />
+          <VideoCover picture={picture} onPress={() => openSheet(undefined)} />
           <Text style={[styles.wzTextBody2, media.videoCaption]}>
             {'Video del tema '}
             <Text style={media.bold}>{classTitle}</Text>:
@@ -143,7 +122,7 @@ export function WzStudyDetailsMedia({ navigation, studyNumber, classTitle, video
         navigation={navigation}
         classTitle={classTitle}
         video={video}
-        download={measured ? { sizes: measured.sizes, onChoose: (resolution) => void downloadLesson(lesson, resolution, measured.files) } : undefined}
+        download={downloadChoice}
       />
     </View>
   );
@@ -163,15 +142,4 @@ const media = StyleSheet.create({
   },
   bandCover: { width: '100%', height: '100%' },
   toggle: { alignSelf: 'center', marginTop: metrics.spacing2 },
-  offline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: metrics.spacing1,
-    marginHorizontal: metrics.spacing2,
-    marginBottom: metrics.spacing2,
-    padding: metrics.spacing1,
-    borderRadius: metrics.borderRadiusDefault,
-    backgroundColor: palette.lightGold,
-  },
-  offlineText: { flex: 1, color: palette.darkGold },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LessonVideo } from '../../content/courseModel';
 import { type Resolution, videoLink } from '../../content/lessonMedia';
 import type { Navigation } from '../../navigation/types';
-import { megabytes } from '../../services/downloads';
+import { megabytes } from '../../services';
 import { metrics, palette, setShowModal, SHEET_CARD, styles, WzButton, WzHeading, WzModal, type WzModalHandle } from '../../ui';
 
 type ResolutionButton = {
