@@ -22,7 +22,6 @@ const isQuotaError = (error: unknown) => error instanceof DOMException && error.
 export function fetchMediaFile(file: MediaAnnouncement, { onProgress }: MediaFetchOptions): MediaFetch {
   const abort = new AbortController();
   let failure: MediaFailure | undefined;
-  let received = 0;
   const fail = (next: MediaFailure) => {
     failure = failure ?? next;
     throw failure;
@@ -43,6 +42,7 @@ export function fetchMediaFile(file: MediaAnnouncement, { onProgress }: MediaFet
     if (Number(response.headers.get('Content-Length')) !== file.size) return fail(new MediaFailure('mismatch'));
 
     const check = digestCheck();
+    let received = 0;
     const counted = response.body.pipeThrough(
       new TransformStream<Uint8Array, Uint8Array>({
         transform(chunk, out) {
@@ -65,7 +65,8 @@ export function fetchMediaFile(file: MediaAnnouncement, { onProgress }: MediaFet
       if (failure) throw failure;
       if (abort.signal.aborted) throw new MediaFailure('cancelled');
       if (isQuotaError(error)) throw new MediaFailure('space');
-      throw new MediaFailure(received > 0 ? 'cut' : 'connection', String(error));
+      // The answer had begun: it was cut off.
+      throw new MediaFailure('cut', String(error));
     }
   };
 

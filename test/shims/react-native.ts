@@ -1,5 +1,6 @@
-// Node-side stand-in for the platform facilities plain code reaches: the URL opener and
-// the share sheet. Tests replace the functions with spies to see what would have opened.
+// Node-side stand-in for the platform facilities plain code reaches: the URL opener, the share
+// sheet and the app's state. Tests replace the functions with spies to see what would have opened,
+// and move the app to the background and back with setAppState.
 export const Linking = {
   openURL: async (_url: string): Promise<void> => undefined,
 };
