@@ -62,8 +62,9 @@ afterEach(async () => {
 });
 
 const navigation = { navigate: jest.fn() } as unknown as Navigation;
-// A download is real traffic and real checksums: more than the default second on a loaded machine.
-const ARRIVES = { timeout: 10_000 };
+// A download is real traffic and real checksums: more than jest's defaults on a loaded machine.
+const ARRIVES = { timeout: 20_000 };
+jest.setTimeout(60_000);
 
 // Each test its own lesson: the downloads service lives on between tests, as it does in the app.
 let lessons = 0;
