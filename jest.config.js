@@ -10,6 +10,7 @@ const nodeShims = {
   '^expo-secure-store$': '<rootDir>/test/shims/expo-secure-store.ts',
   '^expo-file-system$': '<rootDir>/test/shims/expo-file-system.ts',
   '^expo-sharing$': '<rootDir>/test/shims/expo-sharing.ts',
+  '^expo-crypto$': '<rootDir>/test/shims/expo-crypto.ts',
 };
 
 // Without PostgreSQL a developer's run leaves that second pass out, and says so;
@@ -35,6 +36,7 @@ module.exports = {
         '^expo-(audio|video)$': '<rootDir>/test/shims/expo-players.ts',
         '^expo-file-system$': '<rootDir>/test/shims/expo-file-system.ts',
         '^expo-network$': '<rootDir>/test/shims/expo-network.ts',
+        '^expo-crypto$': '<rootDir>/test/shims/expo-crypto.ts',
       },
     },
     {

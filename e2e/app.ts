@@ -117,3 +117,16 @@ export async function enterCourse(page: Page, email: string, password: string, k
   await signIn(page, email, password, keepSession);
   await waitShown(page, 'study-item-0');
 }
+
+// The course list's cards as a reader's screen reader tells them: id, label (state included), locked.
+export async function cards(page: Page) {
+  return shown(page, 'course-list')
+    .locator('[data-testid^="study-item-"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        id: node.getAttribute('data-testid'),
+        label: node.getAttribute('aria-label') ?? '',
+        locked: node.getAttribute('aria-disabled') === 'true',
+      }))
+    );
+}

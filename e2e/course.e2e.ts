@@ -2,26 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { apiClient, progressBody } from '../server/test/http';
 import type { CourseFile } from '../src/content/courseModel';
-import { acceptAlert, alertMessage, enterCourse, leaveWelcome, shown, signIn, tap, verifiedReaderWith, waitShown } from './app';
+import { acceptAlert, alertMessage, cards, enterCourse, leaveWelcome, shown, signIn, tap, verifiedReaderWith, waitShown } from './app';
 import { expectNoSeriousViolations } from './a11y';
 import { describeJourneys, type Device, PHONE, snapshot, TABLET } from './journey';
 import { focusedHeading, tabTo } from './keyboard';
 
 const LESSONS = 31;
 const cardId = (position: number) => `study-item-${position}`;
-
-// The cards of the course list in the order they stand in the page, with what a reader is told of each.
-async function cards(page: Page) {
-  return shown(page, 'course-list')
-    .locator('[data-testid^="study-item-"]')
-    .evaluateAll((nodes) =>
-      nodes.map((node) => ({
-        id: node.getAttribute('data-testid'),
-        label: node.getAttribute('aria-label') ?? '',
-        locked: node.getAttribute('aria-disabled') === 'true',
-      }))
-    );
-}
 
 // A tap as a finger gives it, also on a card that is locked.
 const press = (page: Page, testID: string) => shown(page, testID).first().click({ force: true });
@@ -147,8 +134,8 @@ describeJourneys('course screen', (journey) => {
     await tap(page, 'course-menu');
     await waitShown(page, 'welcome-and-contact');
 
-    // Back on the course it loads again; this time the progress cannot be fetched.
-    await page.route((url) => url.pathname.endsWith('/cursos/api/user'), (route) => route.abort());
+    // Back on the course it loads again; this time the server fails to give the progress.
+    await page.route((url) => url.pathname.endsWith('/cursos/api/user'), (route) => route.fulfill({ status: 500, body: '' }));
     await tap(page, 'wz-btn-go-back', 'Atrás');
     expect(await alertMessage(page)).toBe(
       'No pudimos obtener tu progreso :(\n\nIntenta nuevamente o regresa al curso y vuelve entrar al tema.',

@@ -71,7 +71,8 @@ describeJourneys('the certificate on the course screen', (journey) => {
     const { email, password } = await verifiedReaderWith(journey.server, EVERY_LESSON);
     const page = await journey.open();
     await enterCourse(page, email, password);
-    await page.route(isCertificateRequest, (route) => route.abort());
+    // A failing server (a request that never arrives is told as no connection).
+    await page.route(isCertificateRequest, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'falla' }));
     await (await waitShown(page, 'wz-btn-my-certificate')).click();
     expect(await alertMessage(page)).toBe('No pudimos obtener tu certificado :(\n\nIntenta nuevamente.');
     await expectNoSeriousViolations(page);

@@ -1,7 +1,9 @@
 // Steps of the lesson journeys: the served lessons, a lesson opened from the course list, its
-// quiz answered, the alerts that follow one another, and the headquarters mail they lead to.
+// quiz answered, the alerts that follow one another, the headquarters mail they lead to, and
+// what reached the course server.
 import type { Page } from 'playwright-core';
 
+import { apiClient } from '../server/test/http';
 import type { TestServer } from '../server/test/testServer';
 import type { CourseFile, Lesson } from '../src/content/courseModel';
 import { alertMessage, shown, tap, waitShown } from './app';
@@ -14,6 +16,16 @@ export async function servedLessons(origin: string): Promise<Lesson[]> {
   const course = (await (await fetch(`${origin}/lumarel/curso/curso.json`)).json()) as CourseFile;
   return course.data.flatMap((level) => level.data);
 }
+
+// The reader's 31 lesson flags as the course server keeps them.
+export async function serverFlags(server: TestServer, email: string, password: string): Promise<boolean[]> {
+  const api = apiClient(server);
+  const { token } = (await api.post('/users/login', { email, password })).body.data;
+  const own = (await api.get('/user', token)).body.data.cursosFinalArray[1];
+  return (own.clases as boolean[][]).flat();
+}
+
+export const onlyTrue = (...positions: number[]) => Array.from({ length: 31 }, (_, position) => positions.includes(position));
 
 // The headquarters mail with this subject, once it has arrived.
 export async function mailTo(server: TestServer, subject: string) {

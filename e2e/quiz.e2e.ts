@@ -2,27 +2,28 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
-import { apiClient } from '../server/test/http';
-import type { TestServer } from '../server/test/testServer';
 import { removeItalicMarkers } from '../src/content/markup';
 import { acceptAlert, alertMessage, enterCourse, shown, tap, type, verifiedReaderWith, waitShown } from './app';
 import { expectNoSeriousViolations } from './a11y';
-import { acceptThenRead, answer, header, mailTo, openLesson, openQuestion, radio, rightLabel, servedLessons, shownLabels } from './lessonSteps';
+import {
+  acceptThenRead,
+  answer,
+  header,
+  mailTo,
+  onlyTrue,
+  openLesson,
+  openQuestion,
+  radio,
+  rightLabel,
+  serverFlags,
+  servedLessons,
+  shownLabels,
+} from './lessonSteps';
 import { describeJourneys, snapshot } from './journey';
 import { focused, focusedHeading, tabTo } from './keyboard';
 
 const HEADQUARTERS = 'sede@lumarel.app';
 const READER_NAME = 'Lectora de prueba';
-
-// The reader's 31 lesson flags as the course server keeps them.
-async function serverFlags(server: TestServer, email: string, password: string): Promise<boolean[]> {
-  const api = apiClient(server);
-  const { token } = (await api.post('/users/login', { email, password })).body.data;
-  const own = (await api.get('/user', token)).body.data.cursosFinalArray[1];
-  return (own.clases as boolean[][]).flat();
-}
-
-const onlyTrue = (...positions: number[]) => Array.from({ length: 31 }, (_, position) => positions.includes(position));
 
 const badgeColour = (page: Page, q: number) =>
   shown(page, `question-badge-${q}`).evaluate((badge) => getComputedStyle(badge).backgroundColor);
@@ -195,8 +196,11 @@ describeJourneys('lesson quiz and decision', (journey) => {
     await shown(page, 'wz-alert').waitFor({ state: 'hidden' });
     expect(await field.inputValue()).toBe(doubts);
 
-    // A send that fails keeps the reader here with the text.
-    await page.route((url) => url.pathname.endsWith('/cursos/api/user/info'), (route) => route.abort());
+    // A send the server refuses keeps the reader here with the text.
+    await page.route(
+      (url) => url.pathname.endsWith('/cursos/api/user/info'),
+      (route) => route.fulfill({ status: 400, json: { status: false, message: 'La solicitud no es válida.' } }),
+    );
     await tap(page, 'wz-btn-need-more-info-send-doubts');
     await acceptThenRead(page, 'No pudimos enviar el correo electrónico :(\n\nIntenta nuevamente.');
     await acceptAlert(page);

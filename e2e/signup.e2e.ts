@@ -278,8 +278,8 @@ describeJourneys('sign-up screen', (journey) => {
     });
     await tap(page, 'wz-btn-signup-create-user');
     // The failed sign-in's alert replaces the welcome at once.
-    await confirmData(page, 'No pudimos iniciar sesión');
-    expect(await alertMessage(page)).toBe('No pudimos iniciar sesión :(\n\nIntenta nuevamente.');
+    await confirmData(page, 'No hay conexión');
+    expect(await alertMessage(page)).toBe('No hay conexión con el servidor. Revisa tu conexión e intenta nuevamente.');
     await acceptAlert(page);
 
     await type(page, 'wz-input-signup-validation-code', await journey.server.latestCode(email));

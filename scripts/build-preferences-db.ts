@@ -1,9 +1,10 @@
 // Builds www/RememberDBPro.db, the preferences database shipped with the app:
-// four one-row tables in the signed-out state, with the first-run flag set.
+// its one-row tables in the signed-out state, with the first-run flag set.
 import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { ADDED_TABLES } from '../src/store/schema';
 import { SHIPPED_ROWS } from '../src/store/shippedRows';
 
 export const SHIPPED_DB = path.resolve(__dirname, '..', 'www', 'RememberDBPro.db');
@@ -31,6 +32,7 @@ export function buildPreferencesDb(file: string = SHIPPED_DB): void {
     // A single self-contained file: no WAL side files to ship.
     db.pragma('journal_mode = DELETE');
     db.exec(SCHEMA);
+    for (const statement of ADDED_TABLES) db.exec(statement);
     for (const [table, row] of Object.entries(SHIPPED_ROWS)) {
       const columns = Object.keys(row);
       db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(

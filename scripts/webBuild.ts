@@ -14,6 +14,8 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'metro',
+  'web',
+  'scripts/build-service-worker.ts',
 ];
 
 function newestChange(entry: string): number {
@@ -43,6 +45,12 @@ export function buildWeb(root: string, outDir = path.join(root, 'dist'), { quiet
   if (result.status !== 0) {
     throw new Error(`The web build failed (expo export exited with ${result.status ?? result.signal}).`);
   }
+  // The service worker lists the exported files, so it comes after them and before their copies.
+  const worker = spawnSync(path.join(root, 'node_modules', '.bin', 'tsx'), ['scripts/build-service-worker.ts', outDir], {
+    cwd: root,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
+  if (worker.status !== 0) throw new Error(`The service worker's build failed (it exited with ${worker.status ?? worker.signal}).`);
   precompress(outDir);
 }
 

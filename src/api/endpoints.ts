@@ -1,10 +1,11 @@
 // The requests of the app. They build the request and interpret nothing.
+import { COURSE_FILE_PATH } from '../config/courseFile';
 import { settings } from '../config/settings';
 import { Token } from '../store';
 
 import { BUILT_IN_QUESTIONS } from './builtInQuestions';
 import { demoUserRecord, isDemoToken } from './demo';
-import { MOCK_ENVIRONMENT, smartFetch } from './request';
+import { MOCK_ENVIRONMENT, revalidatingFetch, smartFetch } from './request';
 import type { EmailTemplate } from './types';
 
 type Country = { code?: string };
@@ -106,35 +107,45 @@ export function apiUpdatePassword({ email, code, newPassword }: { email: string;
   });
 }
 
-export function apiSendOutsideMessageToHeadQuarters({
-  message,
-  name,
-  userEmail,
-}: {
-  message: string;
-  name: string;
-  userEmail: string;
-}) {
+// A message carries the id its sender made for it, so that the server mails a repeat of it once.
+const messageId = (key: string | undefined): Record<string, string> => (key ? { 'Idempotency-Key': key } : {});
+
+export function apiSendOutsideMessageToHeadQuarters(
+  {
+    message,
+    name,
+    userEmail,
+  }: {
+    message: string;
+    name: string;
+    userEmail: string;
+  },
+  key?: string
+) {
   return smartFetch({
     apiURL: '/user/infoout',
     type: 'post',
+    headersToSend: messageId(key),
     bodyData: { message, email: settings.headquartersEmail, name, userEmail },
     dummyResponse: {},
   });
 }
 
-export async function apiSendMessageToHeadQuarters({
-  EMAIL_TEMPLATES,
-  type,
-}: {
-  EMAIL_TEMPLATES: Record<string, EmailTemplate>;
-  type: string;
-}) {
+export async function apiSendMessageToHeadQuarters(
+  {
+    EMAIL_TEMPLATES,
+    type,
+  }: {
+    EMAIL_TEMPLATES: Record<string, EmailTemplate>;
+    type: string;
+  },
+  key?: string
+) {
   const { emailMessage, emailSubject } = EMAIL_TEMPLATES[type];
   return smartFetch({
     apiURL: '/user/info',
     type: 'post',
-    headersToSend: await authorization(),
+    headersToSend: { ...(await authorization()), ...messageId(key) },
     bodyData: { message: emailMessage, email: settings.headquartersEmail, subject: emailSubject },
     dummyResponse: { status: true, message: 'Email enviado correctamente.' },
   });
@@ -206,8 +217,9 @@ export async function apiUpdateCourse(arrayCursos: ProgressRecord[]) {
   });
 }
 
-export function apiGetOnlineCourse() {
-  return smartFetch({ envSent: 'internal', apiURL: '/lumarel/curso/curso.json', type: 'get' });
+/** The course file; given the ETag of the copy kept, an unchanged file comes back as such, without its body. */
+export function apiGetOnlineCourse(etag?: string) {
+  return revalidatingFetch({ envSent: 'internal', apiURL: COURSE_FILE_PATH, type: 'get' }, etag);
 }
 
 export function apiGetAppsVersion() {

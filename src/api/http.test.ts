@@ -3,8 +3,8 @@
 import * as phone from './http';
 // eslint-disable-next-line import/no-duplicates
 import * as browser from './http.web';
-import { DownloadedFile, HttpStatusError } from './httpTypes';
-import { refusedOrigin, startStubServer, type StubServer } from './testing';
+import { ConnectionError, DownloadedFile, HttpStatusError } from './httpTypes';
+import { refusedOrigin, startSilentServer, startStubServer, type StubServer } from './testing';
 
 let stub: StubServer;
 beforeAll(async () => {
@@ -16,13 +16,14 @@ beforeEach(() => {
 });
 
 const HEADERS = { 'Content-type': 'application/json', CURRENT_VERSION: '1.0.0' };
+const TIMEOUT_MS = 20_000;
 
 // The browser's client stands in for the phone's: both must send and read alike.
 describe.each([
   ['the phone', phone],
   ['the browser', browser],
 ])('%s client', (_name, http) => {
-  const client = () => http.createClient(`${stub.origin}/cursos/api/`, HEADERS);
+  const client = () => http.createClient(`${stub.origin}/cursos/api/`, HEADERS, TIMEOUT_MS);
 
   it.each([
     ['get', undefined, 'GET'],
@@ -30,8 +31,9 @@ describe.each([
     ['put', { a: [1] }, 'PUT'],
   ] as const)('%s sends to the joined address with the headers and a JSON body', async (method, body, verb) => {
     stub.answer({ body: { status: true } });
-    const answer = await (await client())[method]('/users/login?id=7', body);
-    expect(answer.data).toEqual({ status: true });
+    const sending = await client();
+    const answer = await (method === 'get' ? sending.get('/users/login?id=7') : sending[method]('/users/login?id=7', body));
+    expect(answer).toMatchObject({ data: { status: true }, status: 200 });
     const [seen] = stub.requests;
     expect([seen.method, seen.url, seen.body]).toEqual([verb, '/cursos/api/users/login?id=7', body ? JSON.stringify(body) : '']);
     expect(seen.headers).toMatchObject({ current_version: '1.0.0', accept: expect.stringContaining('application/json') });
@@ -72,7 +74,7 @@ describe.each([
       ['an empty answer, empty', { raw: '' }, ''],
     ])('reads JSON as %s', async (_case, answer, data) => {
       stub.answer(answer);
-      await expect((await client()).getFile('/x')).resolves.toEqual({ data });
+      await expect((await client()).getFile('/x')).resolves.toMatchObject({ data });
     });
 
     it('reads what says JSON but is no text as a file', async () => {
@@ -89,11 +91,30 @@ describe.each([
     });
   });
 
-  it('fails without an answer when nothing listens', async () => {
-    const nobody = await http.createClient(await refusedOrigin(), HEADERS);
+  it('reads the ETag and takes 304 to a conditional request as an answer', async () => {
+    stub.answer({ body: { data: [] }, headers: { ETag: 'W/"v1"' } });
+    await expect((await client()).get('/curso.json')).resolves.toEqual({ data: { data: [] }, status: 200, etag: 'W/"v1"' });
+    stub.answer({ status: 304, raw: '', headers: { ETag: 'W/"v1"' } });
+    await expect((await client()).get('/curso.json', { 'If-None-Match': 'W/"v1"' })).resolves.toMatchObject({ status: 304 });
+    expect(stub.requests[1].headers['if-none-match']).toBe('W/"v1"');
+  });
+
+  it('fails as unreachable when nothing listens', async () => {
+    const nobody = await http.createClient(await refusedOrigin(), HEADERS, TIMEOUT_MS);
     const failure = await nobody.get('/x').catch((error: unknown) => error);
-    // The browser's network failure comes from the runtime's own realm, so no instanceof here.
-    expect(failure).toHaveProperty('message', expect.any(String));
-    expect(failure).not.toBeInstanceOf(HttpStatusError);
+    expect(failure).toBeInstanceOf(ConnectionError);
+    expect(failure).toMatchObject({ reason: 'network' });
+  });
+
+  it('gives up on a server that never answers once the time is up', async () => {
+    const silent = await startSilentServer();
+    try {
+      const waiting = await http.createClient(silent.origin, HEADERS, 200);
+      const failure = await waiting.post('/users/login', {}).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ConnectionError);
+      expect(failure).toMatchObject({ reason: 'timeout' });
+    } finally {
+      await silent.close();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { fileAnswer, type HttpAnswer, type HttpClient, HttpStatusError } from './httpTypes';
+import { ConnectionError, fileAnswer, type HttpAnswer, type HttpClient, HttpStatusError, NOT_MODIFIED } from './httpTypes';
 
 // The HTTP library loads with the first request rather than with the app: the first screen
 // needs none of it.
@@ -20,26 +20,35 @@ const fileData = (data: unknown, headers: Headers): unknown =>
     header(headers, 'content-disposition')
   );
 
-export async function createClient(baseURL: string, headers: Record<string, string>): Promise<HttpClient> {
+// The library's codes for a request that gave up waiting.
+const TIMED_OUT = ['ECONNABORTED', 'ETIMEDOUT'];
+
+export async function createClient(baseURL: string, headers: Record<string, string>, timeoutMs: number): Promise<HttpClient> {
   const { create, isAxiosError } = await loadHttpLibrary();
-  const client = create({ baseURL, headers });
+  const client = create({
+    baseURL,
+    headers,
+    timeout: timeoutMs,
+    // A revalidated file that did not change is an answer, not a failure.
+    validateStatus: (status) => (status >= 200 && status < 300) || status === NOT_MODIFIED,
+  });
   // A failing status leaves as the request layer's own error, the same on every platform.
   const send = async (
-    request: Promise<{ data: unknown; headers: Headers }>,
+    request: Promise<{ data: unknown; status: number; headers: unknown }>,
     read: (data: unknown, headers: Headers) => unknown = (data) => data
   ): Promise<HttpAnswer> => {
     try {
-      const response = await request;
-      return { data: read(response.data, response.headers) };
+      const { data, status, headers: answered } = await request;
+      const etag = (answered as Headers | undefined)?.etag;
+      return { data: read(data, (answered ?? {}) as Headers), status, etag: typeof etag === 'string' ? etag : undefined };
     } catch (error) {
-      if (isAxiosError(error) && error.response) {
-        throw new HttpStatusError(error.response.status, read(error.response.data, error.response.headers));
-      }
-      throw error;
+      if (!isAxiosError(error)) throw error;
+      if (error.response) throw new HttpStatusError(error.response.status, read(error.response.data, error.response.headers as Headers));
+      throw new ConnectionError(TIMED_OUT.includes(error.code ?? '') ? 'timeout' : 'network');
     }
   };
   return {
-    get: (url) => send(client.get(url)),
+    get: (url, extra) => send(client.get(url, extra ? { headers: extra } : undefined)),
     post: (url, body) => send(client.post(url, body)),
     put: (url, body) => send(client.put(url, body)),
     getFile: (url) => send(client.get(url, { responseType: 'arraybuffer' }), fileData),

@@ -1,10 +1,11 @@
 // What the request layer asks of the HTTP client on each platform.
 
-export type HttpAnswer = { data: unknown };
+/** The decoded body, the status (200 or, for a conditional request, 304) and the answer's ETag. */
+export type HttpAnswer = { data: unknown; status: number; etag?: string };
 
-/** A client bound to one base address and its headers. */
+/** A client bound to one base address, its headers and a timeout; `get` may add headers of its own. */
 export type HttpClient = {
-  get(url: string): Promise<HttpAnswer>;
+  get(url: string, headers?: Record<string, string>): Promise<HttpAnswer>;
   post(url: string, body?: unknown): Promise<HttpAnswer>;
   put(url: string, body?: unknown): Promise<HttpAnswer>;
   /** A GET whose answer is a file: its bytes as a DownloadedFile, or the decoded body when the server answers JSON. */
@@ -62,3 +63,16 @@ export function fileAnswer(bytes: Uint8Array, contentType: string, disposition: 
   const text = JSON_TYPE.test(contentType) ? utf8Text(bytes) : undefined;
   return text === undefined ? new DownloadedFile(bytes, contentType, disposition) : decodedText(text);
 }
+
+/**
+ * No answer came: the network did not reach the server, or the server stayed silent past the
+ * timeout. Unlike a refusal or a server failure, the same request may well go through later.
+ */
+export class ConnectionError extends Error {
+  constructor(readonly reason: 'network' | 'timeout') {
+    super(reason === 'timeout' ? 'The server did not answer in time' : 'The server could not be reached');
+    this.name = 'ConnectionError';
+  }
+}
+
+export const NOT_MODIFIED = 304;

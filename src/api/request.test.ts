@@ -24,7 +24,7 @@ import {
 import { demoUserRecord } from './demo';
 import { HttpStatusError } from './httpTypes';
 import { getServer, setServers } from './registry';
-import { RateLimitError, smartFetch } from './request';
+import { RateLimitError, requestTimeoutMs, smartFetch } from './request';
 import { NATIVE_ORIGIN } from './origin';
 import { startStubServer, type StubServer } from './testing';
 
@@ -119,7 +119,6 @@ describe('the requests on the wire', () => {
       true,
     ],
     ['apiUpdateCourse', () => apiUpdateCourse([{ title: 'Orvane', clases: [[true]], completado: [true] }]), 'POST', api('/users/curso2'), { arrayCursos: [{ title: 'Orvane', clases: [[true]], completado: [true] }] }, true],
-    ['apiGetOnlineCourse', apiGetOnlineCourse, 'GET', '/lumarel/curso/curso.json', undefined, false],
     ['apiGetAppsVersion', apiGetAppsVersion, 'GET', api(`/app_version?hora=${NOW}`), undefined, false],
     ['apiGetCertificate', apiGetCertificate, 'GET', api('/user/certificado'), undefined, true],
   ] as const)('%s sends %s %s', async (_name, call, method, url, body, authorized) => {
@@ -135,6 +134,23 @@ describe('the requests on the wire', () => {
     });
     // The token goes as it is stored, without a scheme in front.
     expect(seen.headers.authorization).toBe(authorized ? 'tok-123' : undefined);
+  });
+});
+
+describe('the course file', () => {
+  it('is asked for with the default headers and comes back with its ETag', async () => {
+    stub.answer({ body: { data: [] }, headers: { ETag: 'W/"v1"' } });
+    await expect(apiGetOnlineCourse()).resolves.toEqual({ unchanged: false, data: { data: [] }, etag: 'W/"v1"' });
+    const [seen] = stub.requests;
+    expect([seen.method, seen.url, seen.headers['if-none-match']]).toEqual(['GET', '/lumarel/curso/curso.json', undefined]);
+    expect(seen.headers).toMatchObject({ 'cache-control': 'no-cache', current_version: '1.0.0' });
+    expect(seen.headers.authorization).toBeUndefined();
+  });
+
+  it('names the copy kept, and an unchanged file comes back without its body', async () => {
+    stub.answer({ status: 304, raw: '' });
+    await expect(apiGetOnlineCourse('W/"v1"')).resolves.toEqual({ unchanged: true });
+    expect(stub.requests[0].headers['if-none-match']).toBe('W/"v1"');
   });
 });
 
@@ -170,6 +186,21 @@ describe('answers', () => {
   it('an empty body comes back empty', async () => {
     stub.answer({ raw: '' });
     await expect(apiGetAppsVersion()).resolves.toBe('');
+  });
+});
+
+describe('the timeout', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['20', 20_000],
+    ['0.5', 500],
+    ['', 20_000],
+    ['pronto', 20_000],
+    ['-3', 20_000],
+  ])('of the setting %p is %i ms', (setting, ms) => {
+    jest.replaceProperty(settings, 'requestTimeoutSeconds', setting);
+    expect(requestTimeoutMs()).toBe(ms);
   });
 });
 

@@ -1,7 +1,7 @@
-import { appVersion } from '../config/settings';
+import { appVersion, settings } from '../config/settings';
 
 import { createClient } from './http';
-import { type HttpClient, HttpStatusError } from './httpTypes';
+import { type HttpAnswer, type HttpClient, HttpStatusError, NOT_MODIFIED } from './httpTypes';
 import { getServer } from './registry';
 import type { FetchRequest, ServerEnvelope } from './types';
 
@@ -14,11 +14,37 @@ export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   CURRENT_VERSION: appVersion,
 };
 
-/** A fresh client for one request: the environment's base address and the default headers. */
+const DEFAULT_TIMEOUT_SECONDS = 20;
+
+/** How long every request waits for its answer: the build's setting, 20 s when it is not a positive number. */
+export function requestTimeoutMs(): number {
+  const seconds = Number(settings.requestTimeoutSeconds);
+  return (Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_TIMEOUT_SECONDS) * 1000;
+}
+
+/** A fresh client for one request: the environment's base address, the default headers and the timeout. */
 export async function fetchWrapper(headersToSend: Record<string, string> = {}, envSent = 'api'): Promise<HttpClient> {
   const baseURL = getServer(envSent);
   if (baseURL === undefined) throw new Error(`Unknown server environment '${envSent}'`);
-  return createClient(baseURL, { ...DEFAULT_HEADERS, ...headersToSend });
+  return createClient(baseURL, { ...DEFAULT_HEADERS, ...headersToSend }, requestTimeoutMs());
+}
+
+const answeredListeners = new Set<() => void>();
+
+/** Tells `listener` of every request the server answered with success; the returned function stops it. */
+export function subscribeAnswered(listener: () => void): () => void {
+  answeredListeners.add(listener);
+  return () => answeredListeners.delete(listener);
+}
+
+async function answered(request: Promise<HttpAnswer>): Promise<HttpAnswer> {
+  try {
+    const answer = await request;
+    answeredListeners.forEach((listener) => listener());
+    return answer;
+  } catch (error) {
+    throw asRateLimit(error);
+  }
 }
 
 export function dummyFetch(
@@ -61,15 +87,25 @@ export async function smartFetch(request: FetchRequest): Promise<unknown> {
   const { envSent, apiURL, type, headersToSend, bodyData, dummyResponse, answerAs } = request;
   if (envSent === MOCK_ENVIRONMENT) return dummyFetch(envSent, apiURL, type, dummyResponse);
   const client = await fetchWrapper(headersToSend, envSent ?? 'api');
-  try {
-    const response =
-      type === 'get'
-        ? await (answerAs === 'file' ? client.getFile(apiURL) : client.get(apiURL))
-        : type === 'post'
-          ? await client.post(apiURL, bodyData)
-          : await client.put(apiURL, bodyData);
-    return response.data;
-  } catch (error) {
-    throw asRateLimit(error);
-  }
+  const response = await answered(
+    type === 'get'
+      ? answerAs === 'file'
+        ? client.getFile(apiURL)
+        : client.get(apiURL)
+      : type === 'post'
+        ? client.post(apiURL, bodyData)
+        : client.put(apiURL, bodyData)
+  );
+  return response.data;
+}
+
+/** A file fetched against the copy kept of it: unchanged, or its new body with its ETag. */
+export type Revalidated = { unchanged: true } | { unchanged: false; data: unknown; etag?: string };
+
+/** A GET that names the version already kept (`etag`), so an unchanged file comes back without its body. */
+export async function revalidatingFetch(request: FetchRequest, etag: string | undefined): Promise<Revalidated> {
+  const client = await fetchWrapper(request.headersToSend, request.envSent ?? 'api');
+  const response = await answered(client.get(request.apiURL, etag ? { 'If-None-Match': etag } : undefined));
+  if (response.status === NOT_MODIFIED) return { unchanged: true };
+  return { unchanged: false, data: response.data, etag: response.etag };
 }

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { whenIdle } from '../platform/idle';
-
+import { startSendingQueued } from '../services';
 import { AlertHost } from './AlertHost';
 import { Navigator } from './Navigator';
 import { registration } from './registration';
@@ -18,6 +18,8 @@ const resumeDownloads = () => void import('../services/downloads').then((downloa
 
 export function App() {
   useEffect(() => whenIdle(resumeDownloads), []);
+  // Completions and messages kept without a connection go as soon as a request can.
+  useEffect(startSendingQueued, []);
   return (
     <RootView style={{ flex: 1 }}>
       <SafeAreaProvider>

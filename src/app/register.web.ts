@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 
+import { afterFirstScreen } from '../platform/firstScreen';
 import { App } from './App';
 import { registration } from './registration';
 
@@ -9,4 +10,7 @@ export function register() {
   document.title = registration.displayName;
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   AppRegistry.runApplication(registration.name, { rootTag });
+  // The service worker is no part of the first screen: its code loads, and it starts keeping the
+  // app's files, once that screen is shown.
+  afterFirstScreen(() => void import('./workerRegistration.web').then(({ registerWorker }) => registerWorker()));
 }

@@ -19,6 +19,7 @@ export type Settings = {
   webSiteAddress: string;
   videoChannelName: string;
   videoChannelAddress: string;
+  requestTimeoutSeconds: string;
 };
 
 type SettingSource = { key: keyof Settings; variable: string; fallback: string };
@@ -53,6 +54,8 @@ export const SETTING_SOURCES: readonly SettingSource[] = [
     variable: 'LUMAREL_VIDEO_CHANNEL_ADDRESS',
     fallback: 'https://www.youtube.com/@lumarel',
   },
+  // How long a request may wait for its answer before the app takes the server as unreachable.
+  { key: 'requestTimeoutSeconds', variable: 'LUMAREL_REQUEST_TIMEOUT_SECONDS', fallback: '20' },
 ];
 
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings {

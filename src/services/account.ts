@@ -1,7 +1,6 @@
 import {
   apiActivateVerificationCode,
   apiCreateNewUser,
-  apiGetOnlineCourse,
   apiGetUserDetails,
   apiGetVerificationCode,
   apiUpdatePassword,
@@ -11,13 +10,11 @@ import {
   type ProfileFields,
   type SignUpFields,
 } from '../api';
-import type { CourseFile } from '../content/courseModel';
-import { COURSE_SHAPE } from '../content/courseShape';
-import { fitsShape } from '../content/shapeFit';
-
-import { type AnswerRecord, AnswerShapeError, isRecord, listField, recordField } from './answers';
+import { isRecord, recordField } from './answers';
 import type { CountryChoice } from './countries';
+import type { CourseDetails } from './courseLoad';
 import { completes, type LoadingReporter, noop, runService, wholeAnswer } from './flow';
+import { offline } from './lazy';
 import { AlertPro, type RouteHandle } from './screenPort';
 import { logout, setRememberLogin, validateTokneExpired } from './session';
 
@@ -268,75 +265,40 @@ export function createNewUser(
 
 const PROGRESS_FIELDS = ['cursosClases', 'cursosFinalArray', 'num_cursos', 'porc'];
 
-/** This course's lesson flags: the levels of the second progress record, joined in order. */
-function studiesOf(user: AnswerRecord): unknown[] {
-  const courses = listField(user, 'cursosFinalArray');
-  if (!isRecord(courses[1])) throw new AnswerShapeError('no progress record of this course');
-  return listField(courses[1], 'clases').flatMap((level) => {
-    if (!Array.isArray(level)) throw new AnswerShapeError('a level of this course is not a list');
-    return level;
-  });
-}
-
 export type UserDetailsRecord = { navigation: RouteHandle; simple?: boolean };
 
-export function getUserDetails(
+export async function getUserDetails(
   reporter: LoadingReporter,
   { navigation, simple }: UserDetailsRecord,
   onResult: OnResult,
   onDone: OnDone
 ): Promise<void> {
+  if (!simple) {
+    reporter('Obteniendo progreso...');
+    return (await offline()).loadCourseScreen(reporter, navigation, onResult as (details: CourseDetails) => void, onDone);
+  }
   const expiredCheck = (reason: unknown): void => void validateTokneExpired(reason, navigation);
-  return runService({
+  await runService({
     reporter,
-    progress: simple ? 'Obteniendo perfil de usuario...' : 'Obteniendo progreso...',
+    progress: 'Obteniendo perfil de usuario...',
     send: apiGetUserDetails,
     failure: 'No pudimos obtener tu progreso :(\n\nIntenta nuevamente o regresa al curso y vuelve entrar al tema.',
     readsError: true,
     erred: expiredCheck,
     refused: expiredCheck,
     failed: expiredCheck,
-    read: (answer) => {
-      const user = recordField(answer, 'data');
-      return { user, studiesServer: simple ? [] : studiesOf(user) };
-    },
-    accepted: ({ user, studiesServer }) => {
-      if (simple) {
-        const profile = Object.fromEntries(Object.entries(user).filter(([key]) => !PROGRESS_FIELDS.includes(key)));
-        onResult(profile);
-        onDone();
-        reporter('');
-        return;
-      }
-      return getOnlineCourse(
-        reporter,
-        (course: { courseData: unknown }) => onResult({ ...course, userData: user, studiesServer }),
-        onDone
-      );
-    },
-  });
-}
-
-export function getOnlineCourse(reporter: LoadingReporter, onResult: OnResult, onDone: OnDone): Promise<void> {
-  return runService({
-    reporter,
-    progress: 'Cargando temas del curso...',
-    send: apiGetOnlineCourse,
-    failure: 'No pudimos obtener los temas del curso :(\n\nIntenta nuevamente.',
-    readsError: true,
-    readsStatus: false,
-    // Every field the course, lesson, quiz and media screens read is checked here, once, so a
-    // broken file ends in the alert and the screen keeps what it showed.
-    read: (answer) => {
-      if (!fitsShape(answer, COURSE_SHAPE)) throw new AnswerShapeError('the course file has a field of the wrong type');
-      return (answer as CourseFile).data;
-    },
-    accepted: (courseData) => {
-      onResult({ courseData });
+    read: (answer) => recordField(answer, 'data'),
+    accepted: (user) => {
+      const profile = Object.fromEntries(Object.entries(user).filter(([key]) => !PROGRESS_FIELDS.includes(key)));
+      onResult(profile);
       onDone();
       reporter('');
     },
   });
+}
+
+export async function getOnlineCourse(reporter: LoadingReporter, onResult: OnResult, onDone: OnDone): Promise<void> {
+  return (await offline()).loadOnlineCourse(reporter, onResult, onDone);
 }
 
 export type ProfileForm = Omit<ProfileFields, 'update-profile-country'> & {

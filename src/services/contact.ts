@@ -1,9 +1,10 @@
-import { apiGetFrequentQuestions, apiSendMessageToHeadQuarters, apiSendOutsideMessageToHeadQuarters } from '../api';
+import { apiGetFrequentQuestions, apiSendMessageToHeadQuarters } from '../api';
 import type { EmailTemplate } from '../api';
 import { settings } from '../config/settings';
 
 import { AnswerShapeError, isRecord, listField, reasonText, textField } from './answers';
-import { completes, type LoadingReporter, runService, wholeAnswer } from './flow';
+import { type Attempt, completes, type LoadingReporter, runService, sentAs, wholeAnswer } from './flow';
+import { offline } from './lazy';
 import { shareText } from './platform';
 import { AlertPro } from './screenPort';
 
@@ -87,24 +88,51 @@ export type HeadQuartersRecord = {
   email?: string;
 };
 
-export async function sendEmailToHeadQuarters(
+const SENDING_EMAIL = 'Enviando correo electrónico...';
+
+export function sendEmailToHeadQuarters(
   reporter: LoadingReporter,
-  { userData, type, needInfoDetails = '', studyNumber = '' }: HeadQuartersRecord,
+  record: HeadQuartersRecord,
   onResult: (answer: unknown) => void,
   onDone: () => void
 ): Promise<void> {
+  return sendMessage(reporter, record, onResult, onDone, true);
+}
+
+/** sendEmailToHeadQuarters; `toldWhenKept` false leaves the reader untold while the message waits for the connection. */
+export async function sendMessage(
+  reporter: LoadingReporter,
+  { userData, type, needInfoDetails = '', studyNumber = '' }: HeadQuartersRecord,
+  onResult: (answer: unknown) => void,
+  onDone: () => void,
+  toldWhenKept: boolean
+): Promise<void> {
   const templates = EMAIL_TEMPLATES(userData, needInfoDetails, studyNumber);
   if (!Object.hasOwn(templates, type)) return;
-  const { alertMessage } = templates[type as EmailType];
-  await runService({
-    reporter,
-    progress: 'Enviando correo electrónico...',
-    send: () => apiSendMessageToHeadQuarters({ EMAIL_TEMPLATES: templates, type }),
-    failure: 'No pudimos enviar el correo electrónico :(\n\nIntenta nuevamente.',
-    read: wholeAnswer,
-    accepted: completes(reporter, onResult, onDone, () =>
-      AlertPro({ type: type === 'DeleteAccount' ? 'warning' : 'success', message: alertMessage })
-    ),
+  const { alertMessage, emailSubject, emailMessage } = templates[type as EmailType];
+  const answered = (send: () => Promise<unknown>, progress?: string) =>
+    runService({
+      reporter,
+      progress,
+      send,
+      failure: 'No pudimos enviar el correo electrónico :(\n\nIntenta nuevamente.',
+      read: wholeAnswer,
+      accepted: completes(reporter, onResult, onDone, () =>
+        AlertPro({ type: type === 'DeleteAccount' ? 'warning' : 'success', message: alertMessage })
+      ),
+    });
+  // An account's deletion is asked for from the profile, which needs the server anyway: it goes now or not at all.
+  if (type === 'DeleteAccount') {
+    return answered(() => apiSendMessageToHeadQuarters({ EMAIL_TEMPLATES: templates, type }), SENDING_EMAIL);
+  }
+  const queue = await offline();
+  await queue.queueAndSend({ kind: 'message', type, subject: emailSubject, message: emailMessage }, reporter, SENDING_EMAIL, {
+    waiting: () => {
+      if (!toldWhenKept) return;
+      reporter('');
+      queue.tellMessageKept();
+    },
+    answered: (attempt) => answered(sentAs(attempt)),
   });
 }
 
@@ -119,26 +147,34 @@ export async function sendOutsideMessageToHeadQuarters(
     AlertPro({ type: 'warning', message: 'Debes rellenar los 3 campos para ponerte en contacto :D' });
     return;
   }
-  await runService({
-    reporter,
-    progress: 'Enviando mensaje de contacto...',
-    send: () => apiSendOutsideMessageToHeadQuarters({ name, userEmail, message }),
-    failure: 'No pudimos ponerte en contacto con nosotros :(\n\nIntenta más tarde.',
-    readsStatus: false,
-    // Paragraphs are kept apart here, one line each.
-    read: (answer) => textField(answer, 'message').split('<p>').join('').split('</p>').join('\n'),
-    accepted: (text, answer) => {
-      const refused = (answer.error !== undefined && answer.error !== null) || answer.status !== true;
-      if (refused) {
-        AlertPro({ type: 'error', message: text });
-      } else {
-        AlertPro({
-          message: `${name} gracias por ponerte en contacto con nosotros :D\n\nMuy pronto te responderemos personalmente ;)\n\na: ${userEmail}`,
-          accept: { onPress: onDone },
-        });
-      }
+  const answered = (attempt: Attempt) =>
+    runService({
+      reporter,
+      send: sentAs(attempt),
+      failure: 'No pudimos ponerte en contacto con nosotros :(\n\nIntenta más tarde.',
+      readsStatus: false,
+      // Paragraphs are kept apart here, one line each.
+      read: (answer) => textField(answer, 'message').split('<p>').join('').split('</p>').join('\n'),
+      accepted: (text, answer) => {
+        const refused = (answer.error !== undefined && answer.error !== null) || answer.status !== true;
+        if (refused) {
+          AlertPro({ type: 'error', message: text });
+        } else {
+          AlertPro({
+            message: `${name} gracias por ponerte en contacto con nosotros :D\n\nMuy pronto te responderemos personalmente ;)\n\na: ${userEmail}`,
+            accept: { onPress: onDone },
+          });
+        }
+        reporter('');
+      },
+    });
+  const queue = await offline();
+  await queue.queueAndSend({ kind: 'contact', name, userEmail, message }, reporter, 'Enviando mensaje de contacto...', {
+    waiting: () => {
       reporter('');
+      queue.tellMessageKept();
     },
+    answered,
   });
 }
 

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import type { TestServer } from '../../server/test/testServer';
 
+import { readCourseCopy } from '../store/courseCopy';
+
 import { getOnlineCourse } from '.';
 import { captureAlerts, courseServer, progressLog } from './testing';
 
@@ -104,4 +106,14 @@ it.each([
   expect(courseData.map((level: { title: string }) => level.title)).toEqual(['Nivel 1', 'Nivel 2', 'Nivel 3']);
   expect(courseData[0].data[0].section1.class).toBe('Tema 1');
   expect(onDone).toHaveBeenCalledTimes(1);
+});
+
+it('keeps the copy of the last good file when a broken one comes', async () => {
+  await serve(() => undefined);
+  await load();
+  const kept = await readCourseCopy();
+  expect(kept).toMatchObject({ answer: { data: expect.any(Array) } });
+  await serve(BROKEN[0][1]);
+  expect((await load()).alerts).toEqual([{ type: 'warning', message: FAILURE }]);
+  expect(await readCourseCopy()).toEqual(kept);
 });

@@ -52,10 +52,11 @@ async function startApp(documents: string, reader: number | undefined = READER) 
   await closeStore();
   jest.resetModules();
   const fileSystem = (await import('expo-file-system')) as unknown as FileSystemShim;
-  fileSystem.setDocumentFolder(documents);
   const { openTestStore } = await import('../store/testing');
   const store = await openTestStore();
   closeStore = () => store.close();
+  // After the store, which gives the documents a folder of its own.
+  fileSystem.setDocumentFolder(documents);
   const { setToken, setUserData } = await import('../store');
   if (reader !== undefined) {
     await setToken('ficha-de-prueba');

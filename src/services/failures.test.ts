@@ -1,7 +1,8 @@
 // What the real course server never answers: empty and malformed answers, server-side
-// errors, refusals with paragraph marks, HTTP errors and a refused connection.
+// errors, refusals with paragraph marks, HTTP errors, a refused connection and silence.
 import { setServers } from '../api';
-import { refusedOrigin, startStubServer, type StubAnswer, type StubServer } from '../api/testing';
+import { refusedOrigin, startSilentServer, startStubServer, type SilentServer, type StubAnswer, type StubServer } from '../api/testing';
+import { settings } from '../config/settings';
 import { openTestStore, type TestStore } from '../store/testing';
 import type { AlertRequest } from './screenPort';
 
@@ -22,11 +23,12 @@ import {
   validateClientEmail,
   validateVerificationCode,
 } from '.';
+import { MESSAGE_KEPT, passedWithoutConnection } from './keptNotices';
 import { captureAlerts, fakeNavigation, progressLog } from './testing';
 
-type Outcome = 'silent' | 'failure' | 'error text' | 'refusal' | 'continues' | 'limit';
+type Outcome = 'silent' | 'failure' | 'error text' | 'refusal' | 'continues' | 'limit' | 'no connection' | 'kept';
 
-type Case = { name: string; answer: StubAnswer | 'refused'; outcome: (row: Row) => Outcome };
+type Case = { name: string; answer: StubAnswer | 'refused' | 'silent'; outcome: (row: Row) => Outcome };
 
 type Row = {
   name: string;
@@ -41,10 +43,16 @@ type Row = {
   refusal?: string;
   /** sign-up: a failed address check means the address is free */
   failureContinues?: boolean;
+  /** the version check says nothing when the server cannot be reached */
+  quietUnreachable?: boolean;
+  /** what a queued request's reader is told when it waits for the connection */
+  kept?: AlertRequest;
   run: (reporter: (text: string) => void, onResult: jest.Mock, onDone: jest.Mock) => Promise<void>;
 };
 
 const anyFailure = (row: Row): Outcome => (row.failureContinues ? 'continues' : 'failure');
+// A completion or a message is kept for later instead.
+const unreachable = (row: Row): Outcome => (row.kept ? 'kept' : row.quietUnreachable ? 'silent' : 'no connection');
 
 const CASES: Case[] = [
   { name: 'no record', answer: { raw: '' }, outcome: () => 'silent' },
@@ -61,7 +69,11 @@ const CASES: Case[] = [
   { name: 'HTTP 401', answer: { status: 401, body: { status: false, message: 'no' } }, outcome: anyFailure },
   // A limit is shown as the server words it, for every service, and the sign-up does not go on.
   { name: 'HTTP 429', answer: { status: 429, body: { status: false, message: '<p>Espera.</p>' } }, outcome: () => 'limit' },
-  { name: 'a refused connection', answer: 'refused', outcome: anyFailure },
+  { name: 'HTTP 500', answer: { status: 500, body: { status: false, message: 'no' } }, outcome: (row) => (row.kept ? 'kept' : anyFailure(row)) },
+  // No answer at all is no failure of the server's: the reader is told there is no connection,
+  // and a sign-up does not take it for a free address.
+  { name: 'a refused connection', answer: 'refused', outcome: unreachable },
+  { name: 'a server that never answers', answer: 'silent', outcome: unreachable },
 ];
 
 const navigation = fakeNavigation();
@@ -93,6 +105,7 @@ const FAMILIES: [string, Row[]][] = [
         failure: 'No pudimos obtener la versión actual de la app :(\n\nIntenta nuevamente.',
         failureType: 'info',
         readsError: true,
+        quietUnreachable: true,
         run: (r, res, done) => getAppsVersion(r, { app_version: '1.0.0' }, res, done),
       },
     ],
@@ -187,6 +200,7 @@ const FAMILIES: [string, Row[]][] = [
         name: 'updateCourse',
         progress: 'Actualizando progreso...',
         failure: 'No pudimos actualizar tu progreso :(\n\nIntenta nuevamente.',
+        kept: passedWithoutConnection('Tema 1'),
         run: (r, res, done) =>
           updateCourse(r, { courseStudyPosition: 0, studyNumber: 'Tema 1', studies: [], userData: progressUser }, res, done),
       },
@@ -199,6 +213,7 @@ const FAMILIES: [string, Row[]][] = [
         name: 'sendEmailToHeadQuarters',
         progress: 'Enviando correo electrónico...',
         failure: 'No pudimos enviar el correo electrónico :(\n\nIntenta nuevamente.',
+        kept: { type: 'info', message: MESSAGE_KEPT },
         run: (r, res, done) =>
           sendEmailToHeadQuarters(r, { userData: progressUser, type: 'Yes', studyNumber: 'Tema 1' }, res, done),
       },
@@ -206,6 +221,7 @@ const FAMILIES: [string, Row[]][] = [
         name: 'sendOutsideMessageToHeadQuarters',
         progress: 'Enviando mensaje de contacto...',
         failure: 'No pudimos ponerte en contacto con nosotros :(\n\nIntenta más tarde.',
+        kept: { type: 'info', message: MESSAGE_KEPT },
         refusal: 'Uno.\nDos.\n',
         run: (r, _res, done) => sendOutsideMessageToHeadQuarters(r, { name: 'Ana', userEmail: 'ana@b.mx', message: 'Hola' }, done),
       },
@@ -231,6 +247,10 @@ function expectedAlerts(row: Row, outcome: Outcome): AlertRequest[] {
       return [{ type: 'error', message: row.refusal ?? 'Uno.Dos.' }];
     case 'limit':
       return [{ type: 'warning', message: 'Espera.' }];
+    case 'kept':
+      return [row.kept!];
+    case 'no connection':
+      return [{ type: 'warning', message: 'No hay conexión con el servidor. Revisa tu conexión e intenta nuevamente.' }];
     default:
       return [];
   }
@@ -238,17 +258,20 @@ function expectedAlerts(row: Row, outcome: Outcome): AlertRequest[] {
 
 let stub: StubServer;
 let refused: string;
+let silent: SilentServer;
 let store: TestStore;
 
 beforeAll(async () => {
   stub = await startStubServer();
   refused = await refusedOrigin();
+  silent = await startSilentServer();
 });
-afterAll(() => stub.close());
+afterAll(() => Promise.all([stub.close(), silent.close()]));
 beforeEach(async () => {
   store = await openTestStore();
 });
 afterEach(async () => {
+  jest.restoreAllMocks();
   // Let the expired-session checks some failures start finish on this store.
   await new Promise((resolve) => setTimeout(resolve, 20));
   await store.close();
@@ -258,9 +281,11 @@ describe.each(FAMILIES)('%s services end every failure in one alert', (_family, 
   const table = rows.flatMap((row) => CASES.map((entry) => [row.name, entry.name, row, entry] as const));
 
   it.each(table)('%s, %s', async (_service, _case, row, entry) => {
-    const origin = entry.answer === 'refused' ? refused : stub.origin;
+    const origin = entry.answer === 'refused' ? refused : entry.answer === 'silent' ? silent.origin : stub.origin;
     setServers({ api: `${origin}/cursos/api`, internal: origin });
-    if (entry.answer !== 'refused') stub.answer(entry.answer);
+    if (typeof entry.answer === 'object') stub.answer(entry.answer);
+    // A silent server is given up on after the build's timeout, here a short one.
+    jest.replaceProperty(settings, 'requestTimeoutSeconds', '0.2');
     const alerts = captureAlerts();
     const { texts, reporter } = progressLog();
     const onResult = jest.fn();

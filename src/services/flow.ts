@@ -1,13 +1,25 @@
 // The path every service that calls the server follows: report progress, send, read the
 // answer, and end every failure in exactly one alert instead of handing it to the screen.
-import { RateLimitError } from '../api';
+import { ConnectionError, RateLimitError } from '../api';
 
 import { type AnswerRecord, AnswerShapeError, isRecord, textField } from './answers';
 import { AlertPro } from './screenPort';
 
 export type LoadingReporter = (text: string) => void;
 
+/** One try at sending a request kept for the connection: the server's answer, or why there was none. */
+export type Attempt = { answer: unknown } | { error: unknown };
+
+/** A request's sending that gives what an earlier try gave, for the service to read as ever. */
+export const sentAs =
+  (attempt: Attempt) =>
+  (): Promise<unknown> =>
+    'error' in attempt ? Promise.reject(attempt.error) : Promise.resolve(attempt.answer);
+
 export const noop = (): void => undefined;
+
+/** What the reader is told when a request got no answer and nothing can wait for the connection. */
+export const NO_CONNECTION = 'No hay conexión con el servidor. Revisa tu conexión e intenta nuevamente.';
 
 export function getRightErrorResponse(text: string): string {
   return text.split('<p>').join('').split('</p>').join('');
@@ -33,6 +45,8 @@ export type ServiceFlow<T> = {
   erred?: (error: string) => void;
   /** Runs after the failure alert (or instead of it, when there is none). */
   failed?: (error: unknown) => void;
+  /** Runs instead of the no-connection alert when no answer came (no network, or none in time). */
+  unreachable?: (error: ConnectionError) => void | Promise<void>;
 };
 
 const isEmpty = (answer: unknown): boolean => answer === undefined || answer === null || answer === '';
@@ -69,6 +83,13 @@ export async function runService<T>(flow: ServiceFlow<T>): Promise<void> {
       // and nothing the service would do on a refusal (forget the login, go on as
       // if an address were free) happens.
       AlertPro({ type: 'warning', message: getRightErrorResponse(error.notice) });
+      reporter('');
+      return;
+    }
+    if (error instanceof ConnectionError) {
+      // Not the server's word on the request: neither its failure text nor what follows a failure.
+      if (flow.unreachable) await flow.unreachable(error);
+      else AlertPro({ type: 'warning', message: NO_CONNECTION });
       reporter('');
       return;
     }

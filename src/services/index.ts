@@ -10,12 +10,15 @@ export {
   type ScreenPort,
 } from './screenPort';
 export { getRightErrorResponse, type LoadingReporter } from './flow';
+export { startSendingQueued } from './lazy';
 export {
+  confirmLogout,
   doGetAppsVersion,
   getAppsVersion,
   login,
   loginAgain,
   logout,
+  prepareCourseScreen,
   setRememberLogin,
   validateTokneExpired,
   type RememberChoice,

@@ -143,9 +143,11 @@ describe('completing lessons on the course server', () => {
   afterAll(() => server.close());
 
   type Loaded = { userData: ProgressUserData & { user_id: number; email: string }; studiesServer: boolean[] };
+  // The record the load ends with: a first drawing from the copies kept on the device may come before it.
   const load = () =>
     new Promise<Loaded>((resolve) => {
-      void getUserDetails(jest.fn(), { navigation: fakeNavigation() }, resolve, jest.fn());
+      let last: Loaded;
+      void getUserDetails(jest.fn(), { navigation: fakeNavigation() }, (details: Loaded) => (last = details), () => resolve(last));
     });
 
   const who = (user: Loaded['userData']) => `Ana Lectora - ID: ${user.user_id} ${user.email}.`;

@@ -1,11 +1,12 @@
-import { apiUpdateCourse, type ProgressRecord } from '../api';
+import type { ProgressRecord } from '../api';
 import { settings } from '../config/settings';
 import { removeItalicMarkers } from '../content/markup';
 
 import { AnswerShapeError, isRecord } from './answers';
 import { getCertificate } from './certificate';
-import { type EmailType, type EmailUser, sendEmailToHeadQuarters } from './contact';
-import { completes, type LoadingReporter, noop, runService, wholeAnswer } from './flow';
+import { type EmailType, type EmailUser, sendMessage } from './contact';
+import { completes, type LoadingReporter, noop, runService, sentAs, wholeAnswer } from './flow';
+import { offline } from './lazy';
 import { type AlertRequest, AlertPro, type RouteHandle } from './screenPort';
 
 type OnResult = Parameters<typeof completes>[1];
@@ -56,21 +57,40 @@ export function progressBody({ courseStudyPosition, studies, userData }: UpdateC
   ];
 }
 
-export function updateCourse(
+const UPDATE_PROGRESS = 'Actualizando progreso...';
+
+export async function updateCourse(
   reporter: LoadingReporter,
   record: UpdateCourseRecord,
   onResult: OnResult,
   onDone: OnDone
 ): Promise<void> {
-  return runService({
-    reporter,
-    progress: 'Actualizando progreso...',
-    send: () => apiUpdateCourse(progressBody(record)),
-    failure: 'No pudimos actualizar tu progreso :(\n\nIntenta nuevamente.',
-    read: wholeAnswer,
-    accepted: completes(reporter, onResult, onDone, () =>
-      AlertPro({ type: 'success', message: `${record.studyNumber} completado correctamente.` })
-    ),
+  const answered = (send: () => Promise<unknown>) =>
+    runService({
+      reporter,
+      send,
+      failure: 'No pudimos actualizar tu progreso :(\n\nIntenta nuevamente.',
+      read: wholeAnswer,
+      accepted: completes(reporter, onResult, onDone, () =>
+        AlertPro({ type: 'success', message: `${record.studyNumber} completado correctamente.` })
+      ),
+    });
+  let arrayCursos: ProgressRecord[];
+  try {
+    arrayCursos = progressBody(record);
+  } catch (error) {
+    reporter(UPDATE_PROGRESS);
+    return answered(() => Promise.reject(error));
+  }
+  // Kept on the device first: the lesson counts as completed there at once, and reaches the
+  // server now or once the connection is back.
+  const queue = await offline();
+  await queue.queueAndSend({ kind: 'progress', arrayCursos }, reporter, UPDATE_PROGRESS, {
+    waiting: () => {
+      reporter('');
+      queue.tellPassedKept(record.studyNumber);
+    },
+    answered: (attempt) => answered(sentAs(attempt)),
   });
 }
 
@@ -90,11 +110,13 @@ export function doUpdateCourse(reporter: LoadingReporter, exam: ExamRecord, onRe
   const type = COMPLETION_EMAILS[courseStudyPosition];
   // Headquarters hears of a completion only when its progress update can be sent.
   if (type && siblingProgress(userData)) {
-    void sendEmailToHeadQuarters(
+    // Kept with the completion; should the connection be gone, the completion's alert says so.
+    void sendMessage(
       reporter,
       { userData, type, studyNumber, needInfoDetails: '', email: settings.headquartersEmail },
       noop,
-      noop
+      noop,
+      false
     );
   }
   void updateCourse(reporter, { courseStudyPosition, studyNumber, studies, userData }, onResult, onDone);

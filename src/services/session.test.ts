@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import type { TestServer } from '../../server/test/testServer';
 import { HttpStatusError, setServers } from '../api';
 import { settings } from '../config/settings';
-import { LoginData, setLoginData, setToken, Token, UserData } from '../store';
+import { LoginData, ReaderRecord, setLoginData, setReaderRecord, setToken, Token, UserData } from '../store';
 import { openTestStore, type TestStore } from '../store/testing';
 
 import { getAppsVersion, getUserDetails, login, logout, updateProfile, validateTokneExpired } from '.';
@@ -164,6 +164,8 @@ describe('an expired session', () => {
     await newAccount(shortLived, email, true);
     await login(jest.fn(), { user: email, pwd: READER_PASSWORD, rememberUser }, jest.fn(), jest.fn());
     const token = await Token();
+    // The course the sign-in led to takes what the sign-in started for it; later loads ask anew.
+    await new Promise<void>((resolve) => void getUserDetails(jest.fn(), { navigation: fakeNavigation() }, jest.fn(), resolve));
     await new Promise((resolve) => setTimeout(resolve, 1100));
     return token;
   }
@@ -220,12 +222,12 @@ describe('validateTokneExpired reads the status of a failure and the text of a m
   });
 });
 
-it('logout clears the session and shows a fresh login screen', async () => {
-  await Promise.all([setToken('t'), setLoginData(1, 'a@b.mx', 'pw')]);
+it('logout clears the session and the record kept of the reader, and shows a fresh login screen', async () => {
+  await Promise.all([setToken('t'), setLoginData(1, 'a@b.mx', 'pw'), setReaderRecord('{"user_id":7}')]);
   const navigation = fakeNavigation();
   logout(navigation);
   expect(navigation.replaced).toEqual([['Login', {}]]);
-  expect([await Token(), await UserData(), await LoginData()]).toEqual(['', SIGNED_OUT, FORGOTTEN]);
+  expect([await Token(), await UserData(), await LoginData(), await ReaderRecord()]).toEqual(['', SIGNED_OUT, FORGOTTEN, '']);
 });
 
 describe('the version check', () => {

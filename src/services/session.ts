@@ -1,9 +1,10 @@
 import { apiGetAppsVersion, apiLogin, HttpStatusError } from '../api';
 import { appVersion, settings } from '../config/settings';
-import { LoginData, setLoginData, setToken, setUserData } from '../store';
+import { LoginData, setLoginData, setReaderRecord, setToken, setUserData } from '../store';
 
 import { isRecord, reasonText, recordField, textField, wholeNumber, wholeNumberField } from './answers';
 import { type LoadingReporter, noop, runService } from './flow';
+import { offline } from './lazy';
 import { openUrl } from './platform';
 import { AlertPro, type RouteHandle } from './screenPort';
 import { signedInAccount } from './signedIn';
@@ -59,18 +60,46 @@ function readSignedInUser(answer: Record<string, unknown>): SignedInUser {
   };
 }
 
-export async function login(
+// The course screen comes next: what it asks for starts now, the public course file at once and
+// the reader's record as soon as the token is stored, so that it does not wait on the way in.
+function prepareCourse(): void {
+  void offline().then((load) => load.prepareCourse());
+}
+
+function prepareReader(): void {
+  void offline().then((load) => load.prepareReader());
+}
+
+/** Starts what the course screen asks for, when a remembered login goes straight to it. */
+export function prepareCourseScreen(): void {
+  prepareCourse();
+  prepareReader();
+}
+
+export function login(
   reporter: LoadingReporter,
   record: SignInRecord,
   setScreenState: (state: 'validate') => void,
   onDone: () => void
 ): Promise<void> {
+  return signIn(reporter, record, setScreenState, onDone, true);
+}
+
+async function signIn(
+  reporter: LoadingReporter,
+  record: SignInRecord,
+  setScreenState: (state: 'validate') => void,
+  onDone: () => void,
+  enteringCourse: boolean
+): Promise<void> {
   reporter('Iniciando sesión...');
+  if (enteringCourse) prepareCourse();
   const { user, pwd, rememberUser } = record;
   if (isDemoSignIn(record)) {
     try {
       void setRememberLogin(rememberUser, user, pwd);
       void setToken(settings.demoToken);
+      if (enteringCourse) prepareReader();
       await setUserData(0, settings.demoDisplayName, settings.demoUserName, 0);
     } catch {
       AlertPro({ type: 'warning', message: LOGIN_FAILURE });
@@ -95,6 +124,7 @@ export async function login(
       }
       void (signedIn.verified && isChosen(rememberUser) ? setRememberLogin(1, user, pwd) : forgetLogin());
       void setToken(signedIn.token);
+      if (signedIn.verified && enteringCourse) prepareReader();
       await setUserData(signedIn.id, signedIn.nombre, signedIn.email, signedIn.admin);
       if (signedIn.verified) onDone();
       else setScreenState('validate');
@@ -110,7 +140,13 @@ export function logout(navigation: RouteHandle): void {
   void setToken('');
   void setUserData(0, '', '', 0);
   void forgetLogin();
+  void setReaderRecord('');
   navigation.replace('Login', {});
+}
+
+/** The reader's own sign-out: first a warning when completions or messages still wait to be sent. */
+export async function confirmLogout(navigation: RouteHandle): Promise<void> {
+  await (await offline()).warnBeforeLogout(navigation);
 }
 
 // Takes the navigator like the other session services, though a silent sign-in moves nowhere.
@@ -118,11 +154,11 @@ export async function loginAgain(_navigation: RouteHandle): Promise<void> {
   await setToken('');
   const remembered = await LoginData();
   // The new token serves the next requests; the screen that noticed the expiry stays as it is.
-  await login(noop, { user: remembered.user, pwd: remembered.pwd, rememberUser: remembered.remember }, noop, noop);
+  await signIn(noop, { user: remembered.user, pwd: remembered.pwd, rememberUser: remembered.remember }, noop, noop, false);
 }
 
 // The server answers a request with an expired token with 404, or says so in its message.
-function isExpiredSession(reason: unknown): boolean {
+export function isExpiredSession(reason: unknown): boolean {
   if (reason instanceof HttpStatusError && reason.status === 404) return true;
   return reasonText(reason).toLowerCase().includes('expired');
 }
@@ -148,6 +184,8 @@ export async function getAppsVersion(
     send: apiGetAppsVersion,
     failure: 'No pudimos obtener la versión actual de la app :(\n\nIntenta nuevamente.',
     failureType: 'info',
+    // Without a connection there is nothing to compare, and nothing the reader could do about it.
+    unreachable: noop,
     readsError: true,
     read: (answer) => answer.data,
     accepted: (data) => {

@@ -2,6 +2,8 @@ export {
   FirstTime,
   LoginData,
   openInAdvance,
+  ReaderRecord,
+  setReaderRecord,
   Token,
   UserData,
   setFirstTime,
@@ -10,4 +12,4 @@ export {
   setUserData,
   subscribeStoreUnavailable,
 } from './store';
-export type { FirstTimeRow, LoginDataRow, UserDataRow } from './types';
+export type { CourseCopy, FirstTimeRow, LoginDataRow, UserDataRow } from './types';

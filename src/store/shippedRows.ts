@@ -7,9 +7,11 @@ export const SHIPPED_ROWS: {
   UserData: UserDataRow;
   LoginData: LoginDataRow;
   FirstTime: FirstTimeRow;
+  ReaderRecord: { body: string };
 } = {
   UserToken: { Token: '' },
   UserData: { id: 0, name: '', email: '', admin: 0 },
   LoginData: { remember: 0, user: '', pwd: '' },
   FirstTime: { isMyFirstTime: 1 },
+  ReaderRecord: { body: '' },
 };

@@ -4,6 +4,8 @@ import {
   FirstTime,
   LoginData,
   openInAdvance,
+  ReaderRecord,
+  setReaderRecord,
   Token,
   UserData,
   setFirstTime,
@@ -12,6 +14,7 @@ import {
   setUserData,
   subscribeStoreUnavailable,
 } from '.';
+import { addToSendQueue, clearSendQueue, removeFromSendQueue, SendQueue } from './sendQueue';
 import { SHIPPED_ROWS } from './shippedRows';
 import { openTestStore, SHIPPED_DATABASE, type TestStore } from './testing';
 
@@ -113,6 +116,37 @@ describe('store on a database from an older install', () => {
   });
 });
 
+describe('store on a database from before the record kept of the reader and the queue', () => {
+  beforeEach(async () => {
+    store = await openTestStore({
+      prepare: (file) => {
+        const raw = new Database(file);
+        raw.exec('DROP TABLE ReaderRecord; DROP TABLE SendQueue');
+        raw.close();
+      },
+    });
+  });
+
+  it('adds the tables on the first open, once, and keeps what is written to them', async () => {
+    expect([await ReaderRecord(), await SendQueue()]).toEqual(['', []]);
+    await setReaderRecord('{"user_id":7}');
+    const first = await addToSendQueue(7, '{"kind":"progress"}');
+    await addToSendQueue(null, '{"kind":"contact"}');
+    await store.reopen();
+    expect(await ReaderRecord()).toBe('{"user_id":7}');
+    expect(await SendQueue()).toEqual([
+      { id: first, account: 7, body: '{"kind":"progress"}' },
+      { id: first + 1, account: null, body: '{"kind":"contact"}' },
+    ]);
+    await clearSendQueue(7);
+    await removeFromSendQueue(first + 1);
+    expect(await SendQueue()).toEqual([]);
+    const raw = new Database(store.file, { readonly: true });
+    expect(raw.prepare('SELECT * FROM ReaderRecord').all()).toEqual([{ body: '{"user_id":7}' }]);
+    raw.close();
+  });
+});
+
 describe('store on a browser that never opened the database', () => {
   beforeEach(async () => {
     store = await openTestStore({ untouched: true });
@@ -133,6 +167,7 @@ describe('store on a browser that never opened the database', () => {
     expect(await FirstTime()).toEqual({ isMyFirstTime: 1 });
     expect(await Token()).toBe('');
     expect(await UserData()).toEqual({ id: 0, name: '', email: '', admin: 0 });
+    expect([await ReaderRecord(), await SendQueue()]).toEqual(['', []]);
     expect(store.opens).toBe(0);
 
     store.runIdleTasks();

@@ -1,4 +1,5 @@
 import { platformBackend } from './platform';
+import { ADDED_ROWS, ADDED_TABLES } from './schema';
 import { SHIPPED_ROWS } from './shippedRows';
 import {
   type CredentialStorage,
@@ -71,10 +72,11 @@ async function replayLeftWrites(db: SqlDriver, store: StoreBackend): Promise<voi
   }
 }
 
-// An older install may still hold the password in its table: move it to the
-// credential storage before anything else reads or writes.
+// An older install may lack the tables added since, and may still hold the password in its table:
+// add the one and move the other to the credential storage before anything else reads or writes.
 async function openAndMovePassword(store: StoreBackend): Promise<SqlDriver> {
   const db = await store.open();
+  for (const statement of [...ADDED_TABLES, ...ADDED_ROWS]) await db.run(statement, []);
   const [row] = await db.all<LoginDataRow>('SELECT * FROM LoginData', []);
   if (row?.pwd) {
     await store.credentials.set(row.pwd);
@@ -160,7 +162,7 @@ function schedule<T>(work: (credentials: CredentialStorage) => Promise<T>): Prom
   return run;
 }
 
-function write<T>(work: (db: SqlDriver, credentials: CredentialStorage) => Promise<T>): Promise<T> {
+export function write<T>(work: (db: SqlDriver, credentials: CredentialStorage) => Promise<T>): Promise<T> {
   writeIssued = true;
   return schedule(async (credentials) => work(await connect(), credentials));
 }
@@ -182,11 +184,12 @@ function writeRow(row: RowWrite, credentialPart?: (credentials: CredentialStorag
   return run;
 }
 
-type Row<K extends TableName> = (typeof SHIPPED_ROWS)[K];
+type ShippedTable = keyof typeof SHIPPED_ROWS;
+type Row<K extends ShippedTable> = (typeof SHIPPED_ROWS)[K];
 
 // The table's one row: from the shipped rows while nothing was written, else from the database;
 // `finish` runs in the row's turn too.
-function readRow<K extends TableName, R = Row<K>>(
+function readRow<K extends ShippedTable, R = Row<K>>(
   table: K,
   finish: (row: Row<K>, credentials: CredentialStorage) => Promise<R> | R = (row) => row as R
 ): Promise<R> {
@@ -200,6 +203,16 @@ function readRow<K extends TableName, R = Row<K>>(
   });
 }
 
+/** Every row a statement reads, in its turn; nothing while the database is still the shipped file, whose tables beyond the one-row ones are empty. */
+export function readRows<T>(sql: string, params: SqlValue[]): Promise<T[]> {
+  const beforeAnyWrite = !writeIssued;
+  return schedule(async () => {
+    if (beforeAnyWrite && (await stillShipped())) return [];
+    const db = await connect();
+    return single(db, () => db.all<T>(sql, params));
+  });
+}
+
 // Driver errors may come from another realm (a native addon), so no instanceof.
 function messageOf(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
@@ -208,7 +221,7 @@ function messageOf(error: unknown): string {
 
 // One statement in a transaction of its own. A failing statement and a failing
 // transaction are told apart by the prefix of the error's text.
-async function single<T>(db: SqlDriver, statement: () => Promise<T>): Promise<T> {
+export async function single<T>(db: SqlDriver, statement: () => Promise<T>): Promise<T> {
   let statementError: unknown;
   let failed = false;
   try {
@@ -267,6 +280,15 @@ export function FirstTime(): Promise<FirstTimeRow> {
 
 export function setFirstTime(flag: number): Promise<RunResult> {
   return writeRow({ table: 'FirstTime', values: [flag] });
+}
+
+/** The reader's record as the server last gave it (JSON text); empty when none is kept. */
+export function ReaderRecord(): Promise<string> {
+  return readRow('ReaderRecord', (row) => row.body);
+}
+
+export function setReaderRecord(body: string): Promise<RunResult> {
+  return write((db) => single(db, () => db.run('UPDATE ReaderRecord SET body = ?', [body])));
 }
 
 // For tests: run the same store over another backend (real SQLite through better-sqlite3).

@@ -1,9 +1,11 @@
-// Node-only: the store over a real SQLite copy of the shipped database.
+// Node-only: the store over a real SQLite copy of the shipped database, and the app's documents
+// (where the phone keeps the course copy) in a folder of the same test's own.
 import Database from 'better-sqlite3';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { setDocumentFolder } from '../../test/shims/expo-file-system';
 import { type KeyValueStorage, pageName, pendingWriteLog } from './pendingWrites';
 import { closeStore, switchStoreBackend } from './store';
 import { type CredentialStorage, type SqlDriver, type SqlValue, type StoreBackend, StoreUnavailableError } from './types';
@@ -101,6 +103,7 @@ export async function openTestStore(options: TestStoreOptions = {}): Promise<Tes
   const file = path.join(dir, 'RememberDBPro.db');
   if (!earlier) copyFileSync(SHIPPED_DATABASE, file);
   options.prepare?.(file);
+  setDocumentFolder(dir);
   const credentials = earlier?.credentials ?? memoryCredentials();
   const localStorage = earlier?.localStorage ?? new MemoryStorage();
   let idleTasks: (() => void)[] = [];

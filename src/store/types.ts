@@ -55,3 +55,6 @@ export type FirstTimeRow = { isMyFirstTime: number };
 
 // Raised when the database cannot be opened at all (on web: another tab holds it).
 export class StoreUnavailableError extends Error {}
+
+/** The course file as last received in good shape: the decoded answer and the ETag it came with. */
+export type CourseCopy = { etag?: string; answer: unknown };

@@ -3,8 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
-import { doGetAppsVersion, login, logout } from '../../services';
+import { doGetAppsVersion, login, logout, prepareCourseScreen } from '../../services';
 import type { ScreenProps } from '../../navigation/types';
+import { firstScreenShown } from '../../platform/firstScreen';
 import { useOnForeground } from '../../platform/foreground';
 import { whenIdle } from '../../platform/idle';
 import { lockPortrait } from '../../platform/orientation';
@@ -57,10 +58,13 @@ export function LoginPro({ navigation, prefetchSignedIn }: LoginProProps) {
       setScreenState('login');
       setLoading('');
       if (Number(isMyFirstTime) === 1) navigation.navigate('WelcomeAndContact');
-      return;
+    } else if ((await Token()) === '') {
+      logout(navigation);
+    } else {
+      prepareCourseScreen();
+      goToCourse();
     }
-    if ((await Token()) !== '') goToCourse();
-    else logout(navigation);
+    firstScreenShown();
   }, [navigation, goToCourse]);
 
   useFocusEffect(

@@ -13,6 +13,7 @@ import { useOfferCourseReload } from './courseReload';
 import { courseSections, type LevelSection, type StudyCard } from './courseSections';
 import { FLOATING_PILL_HEIGHT, FloatingPill } from './FloatingPill';
 import { WzCertificateButton } from './WzCertificateButton';
+import { OfflineNotice } from './OfflineNotice';
 import { WzCourseIntro } from './WzCourseIntro';
 import { WzLevelTitle } from './WzLevelTitle';
 import { WzMainHeader } from './WzMainHeader';
@@ -20,7 +21,7 @@ import { WzStudyItem } from './WzStudyItem';
 
 type UserRecord = Record<string, unknown>;
 
-type UserDetails = { userData?: UserRecord; studiesServer?: ProgressFlag[]; courseData?: Level[] };
+type UserDetails = { userData?: UserRecord; studiesServer?: ProgressFlag[]; courseData?: Level[]; offline?: boolean };
 
 const noop = () => undefined;
 // The version check on every return to the foreground.
@@ -34,6 +35,8 @@ export function CoursePro({ navigation }: ScreenProps<'Course'>) {
   const [userData, setUserData] = useState<UserRecord>({});
   const [levels, setLevels] = useState<Level[]>([]);
   const [studies, setStudies] = useState<ProgressFlag[]>([]);
+  // The list shows the copy kept on the device because the server could not be reached.
+  const [offline, setOffline] = useState(false);
   const listRef = useRef<SectionList<StudyCard, LevelSection>>(null);
 
   // A failed load raises its own alert and leaves what the screen had.
@@ -46,6 +49,8 @@ export function CoursePro({ navigation }: ScreenProps<'Course'>) {
           setUserData(details.userData ?? {});
           setStudies(details.studiesServer ?? []);
           setLevels(details.courseData ?? []);
+          // A first drawing from the device's copy leaves the notice as it was.
+          if (details.offline !== undefined) setOffline(details.offline);
         },
         noop
       ),
@@ -118,6 +123,7 @@ export function CoursePro({ navigation }: ScreenProps<'Course'>) {
           initialNumToRender={DRAW_ALL}
           ListHeaderComponent={
             <View style={course.listHeader}>
+              {offline && <OfflineNotice />}
               <WzCourseIntro />
               {courseComplete && <WzCertificateButton download={downloadCertificate} />}
               <Text style={[styles.wzTextBody1, course.levelsLine]}>Esta guía está dividida en 3 niveles:</Text>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { MarkedText } from '../../content/MarkedText';
-import { logout, sendOutsideMessageToHeadQuarters } from '../../services';
+import { confirmLogout, sendOutsideMessageToHeadQuarters } from '../../services';
 import type { ScreenProps } from '../../navigation/types';
 import { settings } from '../../config/settings';
 import { setFirstTime, UserData, type UserDataRow } from '../../store';
@@ -69,7 +69,7 @@ export function WelcomeAndContact({ navigation }: ScreenProps<'WelcomeAndContact
       clearContactForm
     );
   };
-  const doLogout = () => logout(navigation);
+  const doLogout = () => void confirmLogout(navigation);
   const leaveForLogin = () => {
     navigation.replace('Login');
     void setFirstTime(0);

@@ -11,7 +11,6 @@ import { setNetworkState } from '../../../test/shims/expo-network';
 import type { Navigation } from '../../navigation/types';
 import { type AlertRequest, connectScreen } from '../../services';
 import { megabytes } from '../../services';
-import { setDocumentFolder } from '../../../test/shims/expo-file-system';
 import { setToken, setUserData } from '../../store';
 import { openTestStore, type TestStore } from '../../store/testing';
 import { loadIconFonts } from '../../ui/controls/iconFont';
@@ -48,7 +47,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  setDocumentFolder(mkdtempSync(path.join(os.tmpdir(), 'lumarel-documents-')));
+  // With the app's documents in a folder of this test's own.
   store = await openTestStore();
   await setToken('ficha-de-prueba');
   await setUserData(7, 'Ana', 'ana@ejemplo.com', 0);
@@ -114,6 +113,8 @@ it('offers the download with the size of each resolution, shows its progress wit
   const bar = await screen.findByTestId('lesson-download-progress', {}, ARRIVES);
   expect(bar.props.role).toBe('progressbar');
   expect(bar.props.accessibilityLabel).toBe('Progreso de la descarga');
+  // Held halfway through the video.
+  await waitFor(() => expect(proxy.held()).toBe(1), ARRIVES);
   await waitFor(() => expect(screen.getByTestId('lesson-download-progress').props['aria-valuenow']).toBeGreaterThan(0), ARRIVES);
   const percent = screen.getByTestId('lesson-download-progress').props['aria-valuenow'];
   expect(screen.getByTestId('lesson-download-state').props.children).toBe(`Descargando · ${percent} % de ${megabytes(SIZE_540P)}`);
@@ -132,7 +133,8 @@ it('a cancelled download goes back to the offer', async () => {
   await renderLesson();
   proxy.spoil('muestra-540p.mp4', 'hold');
   fireEvent.press(await chooseResolution('540p'));
-  fireEvent.press(await screen.findByTestId('wz-btn-lesson-download-cancel', {}, ARRIVES));
+  await waitFor(() => expect(proxy.held()).toBe(1), ARRIVES);
+  fireEvent.press(screen.getByTestId('wz-btn-lesson-download-cancel'));
   await screen.findByTestId('wz-btn-lesson-download', {}, ARRIVES);
   expect(screen.queryByTestId('lesson-download-state')).toBeNull();
 });
