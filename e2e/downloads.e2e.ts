@@ -10,6 +10,7 @@ import { megabytes } from '../src/services/utils';
 import { expectNoSeriousViolations } from './a11y';
 import { acceptAlert, alertMessage, enterCourse, shown, tap, verifiedReaderWith, waitShown } from './app';
 import { describeJourneys, type Journey, snapshot } from './journey';
+import { soundingAudio, watchMedia } from './mediaSteps';
 
 const MEDIA = path.resolve(__dirname, '..', 'server', 'media');
 const sizeOf = (file: string) => readFileSync(path.join(MEDIA, file)).length;
@@ -70,27 +71,32 @@ async function downloadedState(page: Page): Promise<void> {
   );
 }
 
-// The lesson's hidden audio player, once it has read the file's length.
+// The lesson's hidden audio player: its length read from the file, then playing, restarted and skipped.
 async function audioPlays(page: Page): Promise<void> {
+  await watchMedia(page);
   await tap(page, 'wz-btn-show-hide-multimedia', 'Mostrar multimedia');
   await page.waitForFunction(() => document.querySelector('[data-testid="audio-duration"]')?.textContent !== '0:00');
   await tap(page, 'wz-btn-audio-play-pause');
-  await page.waitForFunction(() => {
-    const audio = Array.from(document.querySelectorAll('audio')).find((element) => !element.paused);
-    return audio !== undefined && audio.currentTime > 1;
-  });
-  // A skip is a seek into the file: a range the cache answers.
-  await tap(page, 'wz-btn-audio-start-from-beginning');
-  await page.waitForFunction(() => {
-    const audio = Array.from(document.querySelectorAll('audio')).find((element) => !element.paused);
-    return audio !== undefined && audio.currentTime > 0 && audio.currentTime < 1 && audio.error === null;
-  });
+  const playingPast = (seconds: number) =>
+    page.waitForFunction(
+      (past) =>
+        (window as unknown as { startedMedia: HTMLMediaElement[] }).startedMedia.some(
+          (media) => media.tagName === 'AUDIO' && !media.paused && media.error === null && media.currentTime > past,
+        ),
+      seconds,
+    );
+  await playingPast(1);
+  // A skip is a seek into the file: a byte range the cache answers.
   await tap(page, 'wz-btn-audio-go-forward');
+  // It stops at the end of the short sample, or 30 s on.
   await page.waitForFunction(() => {
-    const position = document.querySelector('[data-testid="audio-position"]')?.textContent ?? '';
-    const [minutes, seconds] = position.split(':').map(Number);
-    return minutes * 60 + seconds >= 29 || document.querySelector('[data-testid="audio-duration"]')?.textContent === position;
+    const position = document.querySelector('[data-testid="audio-position"]')?.textContent ?? '0:00';
+    const parts = position.split(':').map(Number);
+    return parts[0] * 60 + parts[1] >= 30 || document.querySelector('[data-testid="audio-duration"]')?.textContent === position;
   });
+  await tap(page, 'wz-btn-audio-start-from-beginning');
+  await playingPast(0.5);
+  expect((await soundingAudio(page)).every((audio) => audio.time < 30)).toBe(true);
   await tap(page, 'wz-btn-audio-play-pause');
 }
 
@@ -178,17 +184,9 @@ describeJourneys('lesson downloads', (journey) => {
     await snapshot(page, 'download-deleted-offline');
     await expectNoSeriousViolations(page);
     // What is not downloaded any more comes from the network, which is gone.
-    const slideLoads = await page.evaluate(
-      (link) =>
-        new Promise<boolean>((resolve) => {
-          const probe = new Image();
-          probe.onload = () => resolve(true);
-          probe.onerror = () => resolve(false);
-          probe.src = link;
-        }),
-      lesson.slideshow[0].url,
-    );
-    expect(slideLoads).toBe(false);
+    expect(await keptFiles(page)).toBe(0);
+    const fetched = await page.evaluate((link) => fetch(link).then(() => 'answered', () => 'failed'), lesson.section1.video.sd);
+    expect(fetched).toBe('failed');
   });
 
   it('a download the server cuts off mid-file ends in an alert and no download; a retry completes; the menu lists it and deletes all', async () => {
