@@ -1,15 +1,17 @@
 // Lesson downloads in the browser: kept in Cache Storage from the page, answered by the service
 // worker (byte ranges too) once the connection is gone.
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { startFaultyProxy } from '../server/test/faultyProxy';
+import { startTestServer } from '../server/test/testServer';
 import { megabytes } from '../src/services/utils';
 import { expectNoSeriousViolations } from './a11y';
 import { acceptAlert, alertMessage, enterCourse, shown, tap, verifiedReaderWith, waitShown } from './app';
-import { describeJourneys, type Journey, snapshot } from './journey';
+import { describeJourneys, type Journey, snapshot, WEB_DIR } from './journey';
 import { soundingAudio, watchMedia } from './mediaSteps';
 
 const MEDIA = path.resolve(__dirname, '..', 'server', 'media');
@@ -18,8 +20,8 @@ const SLIDES = Array.from({ length: 12 }, (_, at) => `slides/diapositiva-${Strin
 // Tema 1 in 540p: its audio, that video and its twelve slides.
 const SIZE_540P = ['audio/muestra.mp3', 'video/muestra-540p.mp4', ...SLIDES].reduce((sum, file) => sum + sizeOf(file), 0);
 
-async function openFirstLesson(journey: Journey, origin = journey.server.origin): Promise<Page> {
-  const { email, password } = await verifiedReaderWith(journey.server);
+async function openFirstLesson(journey: Journey, origin = journey.server.origin, server = journey.server): Promise<Page> {
+  const { email, password } = await verifiedReaderWith(server);
   const page = await journey.open(origin);
   // Kept, so that the app opens on the course again without a connection.
   await enterCourse(page, email, password, true);
@@ -220,6 +222,48 @@ describeJourneys('lesson downloads', (journey) => {
       expect(await keptFiles(page)).toBe(0);
     } finally {
       await proxy.close();
+    }
+  });
+
+  it('shows a downloaded lesson whose media changed on the server as outdated, and refreshes it', async () => {
+    const mediaDir = mkdtempSync(path.join(os.tmpdir(), 'lumarel-media-'));
+    cpSync(MEDIA, mediaDir, { recursive: true });
+    const server = await startTestServer({ webDir: WEB_DIR, env: { MEDIA_DIR: mediaDir } });
+    try {
+      const page = await openFirstLesson(journey, server.origin, server);
+      await chooseDownload(page, '360p');
+      await waitShown(page, 'wz-btn-lesson-download-delete');
+      const slide = path.join(mediaDir, SLIDES[0]);
+      writeFileSync(slide, Buffer.concat([readFileSync(slide), Buffer.from('nueva versión')]));
+
+      // Opened again, the lesson is looked up on the server.
+      await tap(page, 'wz-btn-go-back', 'Regresar al curso');
+      await tap(page, 'study-item-0');
+      expect(await alertMessage(page)).toBe(
+        'El Tema 1 cambió en el servidor desde que lo descargaste.\n\nActualiza la descarga para estudiar la versión nueva sin conexión.',
+      );
+      await expectNoSeriousViolations(page);
+      await tap(page, 'wz-alert-cancel', 'Ahora no');
+      await (await waitShown(page, 'wz-btn-lesson-download-refresh')).scrollIntoViewIfNeeded();
+      expect(await (await waitShown(page, 'lesson-download-outdated')).textContent()).toBe('Este tema cambió en el servidor desde que lo descargaste.');
+      await snapshot(page, 'download-outdated');
+      await expectNoSeriousViolations(page);
+      await tap(page, 'wz-btn-lesson-download-refresh', 'Actualizar descarga');
+      await shown(page, 'lesson-download-outdated').waitFor({ state: 'detached' });
+      await waitShown(page, 'wz-btn-lesson-download-delete');
+      const kept = await page.evaluate(
+        (link) =>
+          caches
+            .open('lumarel-descargas')
+            .then((cache) => cache.match(link))
+            .then((answer) => (answer ? answer.arrayBuffer() : new ArrayBuffer(0)))
+            .then((bytes) => bytes.byteLength),
+        `${server.origin}/media/${SLIDES[0]}`,
+      );
+      expect(kept).toBe(readFileSync(slide).length);
+    } finally {
+      await server.close();
+      rmSync(mediaDir, { recursive: true, force: true });
     }
   });
 });
