@@ -28,12 +28,14 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/appEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup-app.ts'],
       resolver: '<rootDir>/test/jestResolver.js',
       moduleNameMapper: {
         '^expo-(audio|video)$': '<rootDir>/test/shims/expo-players.ts',
         '^expo-file-system$': '<rootDir>/test/shims/expo-file-system.ts',
+        '^expo-network$': '<rootDir>/test/shims/expo-network.ts',
         '^expo-crypto$': '<rootDir>/test/shims/expo-crypto.ts',
       },
     },

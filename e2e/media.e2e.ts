@@ -10,35 +10,12 @@ import { fancyTimeFormat } from '../src/services/utils';
 import { enterCourse, shown, tap, verifiedReaderWith, waitShown } from './app';
 import { expectNoSeriousViolations } from './a11y';
 import { describeJourneys, type Journey, snapshot, WEB_DIR } from './journey';
+import { soundingAudio, watchMedia } from './mediaSteps';
 
 const SAMPLE_COURSE = path.resolve(__dirname, '..', 'server', 'content', 'curso.json');
 
 async function servedCourse(origin: string): Promise<CourseFile> {
   return (await (await fetch(`${origin}/lumarel/curso/curso.json`)).json()) as CourseFile;
-}
-
-// Every media element the page starts playing, so that a journey can ask what is sounding.
-function watchMedia(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const started: HTMLMediaElement[] = [];
-    (window as unknown as { startedMedia: HTMLMediaElement[] }).startedMedia = started;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!started.includes(this)) started.push(this);
-      return play.call(this);
-    };
-  });
-}
-
-type Sounding = { src: string; time: number; duration: number };
-
-// The audio elements playing now (the hidden player of the lesson is one).
-function soundingAudio(page: Page): Promise<Sounding[]> {
-  return page.evaluate(() =>
-    (window as unknown as { startedMedia: HTMLMediaElement[] }).startedMedia
-      .filter((media) => media.tagName === 'AUDIO' && !media.paused)
-      .map((media) => ({ src: media.currentSrc, time: media.currentTime, duration: media.duration })),
-  );
 }
 
 // The signed-in reader's first lesson, with the media still hidden.

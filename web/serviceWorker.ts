@@ -3,10 +3,12 @@
 // app's copy of it to fall back on. Built by scripts/build-service-worker.ts.
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
 
 import { COURSE_COPY_CACHE, COURSE_FILE_PATH } from '../src/config/courseFile';
+import { DOWNLOAD_CACHE } from '../src/config/downloadCache';
 
 // The app's TypeScript setup describes a page; these are the few parts of a worker's scope used here.
 type WorkerScope = {
@@ -37,8 +39,18 @@ registerRoute(
   new NetworkFirst({ cacheName: COURSE_COPY_CACHE, plugins: [{ cacheWillUpdate: async () => null }] })
 );
 
-// Lesson media (/media/) go to the network for now: downloaded lessons will be served from a cache
-// of their own registered here, with range requests. The course server's API is never cached.
+// Lesson media: a downloaded lesson's files from the cache the page keeps them in, the byte range a
+// player asks for included, so that it plays and seeks without a connection. A file not downloaded,
+// and the page's own fetch of a download (with If-Match), go to the network as they are; nothing
+// is ever put in that cache here. The course server's API is never cached.
+registerRoute(
+  ({ url, request }) => url.pathname.startsWith('/media/') && !request.headers.has('If-Match'),
+  async ({ request }) => {
+    const kept = await (await caches.open(DOWNLOAD_CACHE)).match(request.url);
+    if (!kept) return fetch(request);
+    return request.headers.has('Range') ? createPartialResponse(request, kept) : kept;
+  }
+);
 
 // A new build waits until the page, offered "Hay una versión nueva", asks it to take over.
 worker.addEventListener('message', (event) => {

@@ -12,6 +12,7 @@ import {
   getPrettyCellphone,
   getRightErrorResponse,
   handleScroll,
+  megabytes,
   onShare,
   sendEmailToHeadQuarters,
   sendOutsideMessageToHeadQuarters,
@@ -76,6 +77,17 @@ it.each([
   [3725, '1:02:05'],
 ])('fancyTimeFormat(%p) is %p', (time, text) => {
   expect(fancyTimeFormat(time)).toBe(text);
+});
+
+it.each([
+  [0, '0 MB'],
+  [20_140, '0.1 MB'],
+  [148_628, '0.1 MB'],
+  [1_234_567, '1.2 MB'],
+  [9_990_000, '10 MB'],
+  [299_700_000, '300 MB'],
+])('megabytes(%p) is %p', (bytes, text) => {
+  expect(megabytes(bytes)).toBe(text);
 });
 
 it.each([

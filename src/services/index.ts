@@ -69,4 +69,4 @@ export {
   type OutsideMessageRecord,
 } from './contact';
 export { getCertificate, type CertificateRecord } from './certificate';
-export { fancyTimeFormat, handleScroll } from './utils';
+export { fancyTimeFormat, handleScroll, megabytes } from './utils';

@@ -7,6 +7,7 @@ import { type LoadingReporter, noop, runService } from './flow';
 import { offline } from './lazy';
 import { openUrl } from './platform';
 import { AlertPro, type RouteHandle } from './screenPort';
+import { signedInAccount } from './signedIn';
 
 export type RememberChoice = boolean | number | undefined;
 
@@ -133,6 +134,9 @@ async function signIn(
 }
 
 export function logout(navigation: RouteHandle): void {
+  // Read before the record is cleared: the downloads of this account go with the session.
+  const leaving = signedInAccount();
+  void import('./downloads').then((downloads) => downloads.forgetDownloadsOf(leaving));
   void setToken('');
   void setUserData(0, '', '', 0);
   void forgetLogin();

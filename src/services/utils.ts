@@ -15,3 +15,12 @@ export function fancyTimeFormat(time?: number | null): string {
   const s = Math.trunc(seconds) % 60;
   return h > 0 ? `${h}:${twoDigits(m)}:${twoDigits(s)}` : `${m}:${twoDigits(s)}`;
 }
+
+const MB = 1_000_000;
+
+/** A size as the reader reads it: "0.6 MB" below ten, "12 MB" from there on; never 0.0 for a file. */
+export function megabytes(bytes: number): string {
+  if (bytes <= 0) return '0 MB';
+  const tenths = Math.max(1, Math.round((bytes / MB) * 10));
+  return tenths < 100 ? `${(tenths / 10).toFixed(1)} MB` : `${Math.round(bytes / MB)} MB`;
+}

@@ -1,5 +1,6 @@
-// Node-side stand-in for the platform facilities plain code reaches: the URL opener and
-// the share sheet. Tests replace the functions with spies to see what would have opened.
+// Node-side stand-in for the platform facilities plain code reaches: the URL opener, the share
+// sheet and the app's state. Tests replace the functions with spies to see what would have opened,
+// and move the app to the background and back with setAppState.
 export const Linking = {
   openURL: async (_url: string): Promise<void> => undefined,
 };
@@ -11,3 +12,20 @@ export const Share = {
     action: 'sharedAction',
   }),
 };
+
+type AppStateListener = (state: string) => void;
+const appStateListeners = new Set<AppStateListener>();
+
+export const AppState = {
+  currentState: 'active',
+  addEventListener: (_type: 'change', listener: AppStateListener) => {
+    appStateListeners.add(listener);
+    return { remove: () => void appStateListeners.delete(listener) };
+  },
+};
+
+/** For tests: the app goes to the background, or comes back. */
+export function setAppState(state: 'active' | 'background'): void {
+  AppState.currentState = state;
+  for (const listener of appStateListeners) listener(state);
+}

@@ -6,6 +6,7 @@ import { confirmLogout, sendOutsideMessageToHeadQuarters } from '../../services'
 import type { ScreenProps } from '../../navigation/types';
 import { settings } from '../../config/settings';
 import { setFirstTime, UserData, type UserDataRow } from '../../store';
+import { lazyComponent } from '../../ui/lazyComponent';
 import {
   metrics,
   ModalScreenLayout,
@@ -23,6 +24,9 @@ import { offeredCourseReload } from '../course/courseReload';
 import { ContactSendButton } from './ContactSendButton';
 import { CourseReloadButton } from './CourseReloadButton';
 import { WELCOME_PARAGRAPHS } from './welcomeText';
+
+// Only a signed-in reader has downloads: their code stays off the first page.
+const DownloadedLessons = lazyComponent(async () => (await import('./DownloadedLessons')).DownloadedLessons);
 
 type ContactKey = 'contact-outside-name' | 'contact-outside-email' | 'contact-outside-message';
 type ContactForm = Partial<Record<ContactKey, string>>;
@@ -95,6 +99,12 @@ export function WelcomeAndContact({ navigation }: ScreenProps<'WelcomeAndContact
           <MarkedText key={index} text={paragraph} style={[styles.wzTextBody1, page.light, page.centred]} />
         ))}
         {courseReload && <CourseReloadButton reload={courseReload} />}
+        {signedIn && (
+          <>
+            <View style={styles.line} />
+            <DownloadedLessons />
+          </>
+        )}
 
         <View style={styles.line} />
         <WzHeading style={[styles.wzTextH5, page.light]}>Más cursos</WzHeading>

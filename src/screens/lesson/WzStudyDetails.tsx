@@ -52,6 +52,7 @@ export function WzStudyDetails({ navigation, studyItem }: WzStudyDetailsProps) {
             />
             <WzStudyDetailsMedia
               navigation={navigation}
+              studyNumber={studyNumber}
               classTitle={classTitle}
               video={studyItem.video}
               audio={studyItem.audio}

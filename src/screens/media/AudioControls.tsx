@@ -7,6 +7,7 @@ import { GradientFill, type GlyphName, metrics, palette, styles, WzIconPro, WzPr
 import { type AudioReport, isAtEnd, SKIP_SECONDS, skipTarget } from './audioSkip';
 import { getColorShowingMultimedia } from './mediaColours';
 import { type AudioPlayerHandle, WzAudioPlayer } from './WzAudioPlayer';
+import { playbackAddress } from './playback';
 
 export type AudioControlsProps = {
   audio: string;
@@ -47,6 +48,8 @@ function SeekButton({ testID, label, icon, onPress, style }: Omit<PillProps, 'bi
  */
 export function AudioControls({ audio: source, classTitle, paused, setPaused }: AudioControlsProps) {
   const player = useRef<AudioPlayerHandle>(null);
+  // Chosen as the player is made: a download that ends meanwhile does not restart what is playing.
+  const [address] = useState(() => playbackAddress(source));
   const [loadReport, setLoadReport] = useState<AudioReport>({});
   const [progressReport, setProgressReport] = useState<AudioReport>({});
   const [remembered, setRemembered] = useState(0);
@@ -79,7 +82,7 @@ export function AudioControls({ audio: source, classTitle, paused, setPaused }: 
         >
           <WzAudioPlayer
             playerRef={player}
-            audio={source}
+            audio={address}
             title={classTitle}
             paused={paused}
             onLoad={onReport(setLoadReport)}

@@ -5,13 +5,15 @@ import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import type { SlideshowPicture } from '../../navigation/types';
 import { alpha, type GlyphName, metrics, palette, styles, WzIconPro, WzPressable } from '../../ui';
+import { playbackAddress } from './playback';
 
 export type SlideShowGalleryProps = { slideshow: SlideshowPicture[] };
 
 type Size = { width: number; height: number };
 
-// A lesson slide comes by its link; a built-in picture brings its registry source (none for an unknown key).
-const pictureSource = (picture: SlideshowPicture) => (picture.url ? { uri: picture.url } : picture.props?.source);
+// A lesson slide comes by its link (from the device when downloaded); a built-in picture brings its
+// registry source (none for an unknown key).
+const pictureSource = (picture: SlideshowPicture) => (picture.url ? { uri: playbackAddress(picture.url) } : picture.props?.source);
 
 function PageButton({ testID, label, icon, disabled, onPress }: { testID: string; label: string; icon: GlyphName; disabled: boolean; onPress: () => void }) {
   return (

@@ -1,17 +1,21 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import type { LessonVideo, Slide } from '../../content/courseModel';
+import type { LessonMedia } from '../../content/lessonMedia';
 import { resolveImage } from '../../content/pictures';
 import type { Navigation } from '../../navigation/types';
 import { GradientFill, metrics, palette, setShowModal, styles, WzButton, WzIconPro, WzPressable, type WzModalHandle } from '../../ui';
 import { AudioControls } from './AudioControls';
+import { type DownloadChoice, LessonDownload } from './LessonDownload';
 import { getColorShowingMultimedia } from './mediaColours';
 import { WzVideoResolution } from './WzVideoResolution';
 
 /** What the lesson hands to its media block. */
 export type WzStudyDetailsMediaProps = {
   navigation: Navigation;
+  /** The lesson's label ("Tema 1"), under which its download is kept. */
+  studyNumber: string;
   classTitle: string;
   video: LessonVideo;
   audio: string;
@@ -69,10 +73,18 @@ function Caption({ children }: { children: string }) {
  * The lesson's media under its title card. The slideshow is always offered; the video cover
  * and the audio player show on request, and hiding them removes the player, which stops the audio.
  */
-export function WzStudyDetailsMedia({ navigation, classTitle, video, audio, picture, slideshowCover, slideshow }: WzStudyDetailsMediaProps) {
+export function WzStudyDetailsMedia({ navigation, studyNumber, classTitle, video, audio, picture, slideshowCover, slideshow }: WzStudyDetailsMediaProps) {
   const [shown, setShown] = useState(false);
   const [paused, setPaused] = useState(true);
+  // Set while the resolution sheet chooses what to download.
+  const [downloadChoice, setDownloadChoice] = useState<DownloadChoice | undefined>();
   const resolutionSheet = useRef<WzModalHandle>(null);
+  const lesson: LessonMedia = useMemo(() => ({ studyNumber, classTitle, video, audio, slideshow }), [studyNumber, classTitle, video, audio, slideshow]);
+
+  const openSheet = (choice: DownloadChoice | undefined) => {
+    setDownloadChoice(choice);
+    setShowModal(resolutionSheet, true);
+  };
 
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
@@ -83,7 +95,7 @@ export function WzStudyDetailsMedia({ navigation, classTitle, video, audio, pict
     <View testID="study-media" style={styles.audioContainer}>
       {shown && (
         <>
-          <VideoCover picture={picture} onPress={() => setShowModal(resolutionSheet, true)} />
+          <VideoCover picture={picture} onPress={() => openSheet(undefined)} />
           <Text style={[styles.wzTextBody2, media.videoCaption]}>
             {'Video del tema '}
             <Text style={media.bold}>{classTitle}</Text>:
@@ -104,7 +116,14 @@ export function WzStudyDetailsMedia({ navigation, classTitle, video, audio, pict
         containerStyle={media.toggle}
         pill
       />
-      <WzVideoResolution modalRef={resolutionSheet} navigation={navigation} classTitle={classTitle} video={video} />
+      <LessonDownload lesson={lesson} onChooseResolution={openSheet} />
+      <WzVideoResolution
+        modalRef={resolutionSheet}
+        navigation={navigation}
+        classTitle={classTitle}
+        video={video}
+        download={downloadChoice}
+      />
     </View>
   );
 }

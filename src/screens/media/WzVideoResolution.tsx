@@ -2,22 +2,23 @@ import type { RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LessonVideo } from '../../content/courseModel';
+import { type Resolution, videoLink } from '../../content/lessonMedia';
 import type { Navigation } from '../../navigation/types';
+import { megabytes } from '../../services';
 import { metrics, palette, setShowModal, SHEET_CARD, styles, WzButton, WzHeading, WzModal, type WzModalHandle } from '../../ui';
 
-type Resolution = {
-  text: string;
-  link: keyof LessonVideo;
+type ResolutionButton = {
+  text: Resolution;
   dark: boolean;
   rate: string;
   spent: string;
 };
 
-const RESOLUTIONS: readonly Resolution[] = [
-  { text: '1080p', link: 'fullhd', dark: true, rate: '1080p = 26.61MB/minuto', spent: '30 minutos de video = 798.3MB gastados' },
-  { text: '720p', link: 'hd', dark: true, rate: '720p = 14.50MB/minuto', spent: '30 minutos de video = 435MB gastados' },
-  { text: '540p', link: 'sd', dark: false, rate: '540p = 9.99MB/minuto', spent: '30 minutos de video = 299.7MB gastados' },
-  { text: '360p', link: 'ld', dark: false, rate: '360p = 4.40MB/minuto', spent: '30 minutos de video = 132MB gastados' },
+const RESOLUTIONS: readonly ResolutionButton[] = [
+  { text: '1080p', dark: true, rate: '1080p = 26.61MB/minuto', spent: '30 minutos de video = 798.3MB gastados' },
+  { text: '720p', dark: true, rate: '720p = 14.50MB/minuto', spent: '30 minutos de video = 435MB gastados' },
+  { text: '540p', dark: false, rate: '540p = 9.99MB/minuto', spent: '30 minutos de video = 299.7MB gastados' },
+  { text: '360p', dark: false, rate: '360p = 4.40MB/minuto', spent: '30 minutos de video = 132MB gastados' },
 ];
 
 const ROWS = [RESOLUTIONS.slice(0, 2), RESOLUTIONS.slice(2)];
@@ -27,21 +28,28 @@ export type WzVideoResolutionProps = {
   navigation: Pick<Navigation, 'navigate'>;
   classTitle: string;
   video: LessonVideo;
+  /** Set while the sheet chooses the video of a download: the size of the download in each resolution. */
+  download?: { sizes: Record<Resolution, number>; onChoose: (resolution: Resolution) => void };
 };
 
-/** The sheet where the lesson video's resolution is chosen; a resolution without a link plays the smallest one. */
-export function WzVideoResolution({ modalRef, navigation, classTitle, video }: WzVideoResolutionProps) {
+/**
+ * The sheet where the lesson video's resolution is chosen, to watch it (a resolution without a
+ * link plays the smallest one) or to download it with the lesson's audio and slides.
+ */
+export function WzVideoResolution({ modalRef, navigation, classTitle, video, download }: WzVideoResolutionProps) {
   const choose = (resolution: Resolution) => {
-    const videoData = video[resolution.link] || video.ld;
     setShowModal(modalRef, false);
-    navigation.navigate('VideoScreen', { videoData });
+    if (download) download.onChoose(resolution);
+    else navigation.navigate('VideoScreen', { videoData: videoLink(video, resolution) });
   };
 
   const content = (
     <View testID="video-resolution">
       <WzHeading style={[styles.wzTextH5, sheet.centred]}>{classTitle}</WzHeading>
       <Text style={[styles.wzTextBody1, sheet.centred, sheet.italic, sheet.question]}>
-        Escoge la resolución en la que deseas ver el video:
+        {download
+          ? 'Escoge la resolución del video que quieres descargar con el audio y las diapositivas:'
+          : 'Escoge la resolución en la que deseas ver el video:'}
       </Text>
       {ROWS.map((row, place) => (
         <View key={place} style={sheet.row}>
@@ -49,10 +57,10 @@ export function WzVideoResolution({ modalRef, navigation, classTitle, video }: W
             <WzButton
               key={resolution.text}
               id={`video-resolution-${resolution.text}`}
-              text={resolution.text}
+              text={download ? `${resolution.text} · ${megabytes(download.sizes[resolution.text])}` : resolution.text}
               gradientBackground={resolution.dark ? palette.gDarkIntenseGold : palette.gLightGold}
               textColor={resolution.dark ? palette.lightGold : palette.intenseGold}
-              onPress={() => choose(resolution)}
+              onPress={() => choose(resolution.text)}
               containerStyle={sheet.button}
               pill
             />

@@ -51,13 +51,13 @@ it('keeps the pass in the queue and says it will be saved when the connection re
       navigation={{ navigate: jest.fn(), goBack: jest.fn() } as unknown as Navigation}
       userData={reader}
       studyNumber="Tema 2"
-      completesCourse={false}
       classTitle="Dios se da a conocer en la historia"
       studyCompleted={false}
       studies={[true]}
       courseStudyPosition={1}
       formattingText={formattingText}
       questions={[question]}
+      completesCourse={false}
     />
   );
   fireEvent.press(screen.getByTestId('wz-btn-show-hide-question-details-0'));

@@ -8,6 +8,7 @@ export { WzIconPro, type WzIconProProps } from './WzIconPro';
 export { WzLink, type WzLinkProps } from './WzLink';
 export { WzLoadingComponent, type WzLoadingComponentProps } from './WzLoadingComponent';
 export { WzPressable, type TouchRole, type WzPressableProps } from './WzPressable';
+export { WzProgressBar, type WzProgressBarProps } from './WzProgressBar';
 export { WzRadioButton, type WzRadioButtonProps } from './WzRadioButton';
 export {
   WzTextInput,

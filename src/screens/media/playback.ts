@@ -1,0 +1,2 @@
+// On the phone a downloaded lesson file plays from the device.
+export { playbackAddress } from '../../services/downloads';
