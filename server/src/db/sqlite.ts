@@ -26,10 +26,15 @@ export const LOCK_FILE = 'lumarel.lock';
 const LOCK_RETRY_MS = 10;
 
 const busy = (error: unknown) => error instanceof BetterSqlite3.SqliteError && error.code.startsWith('SQLITE_BUSY');
+// A lock on a shared table, or WAL locks so contended that SQLite gave up trying: also "not now".
+const locked = (error: unknown) =>
+  error instanceof BetterSqlite3.SqliteError && (error.code.startsWith('SQLITE_LOCKED') || error.code === 'SQLITE_PROTOCOL');
 
 /** SQLite's ways of saying it cannot serve now (the file locked, the disk full) as DatabaseUnavailable. */
 function reported(error: unknown): unknown {
-  if (busy(error)) return new DatabaseUnavailable('another connection holds the SQLite file', { cause: error });
+  if (busy(error) || locked(error)) {
+    return new DatabaseUnavailable('another connection holds the SQLite file', { cause: error });
+  }
   if (error instanceof BetterSqlite3.SqliteError && error.code === 'SQLITE_FULL') {
     return new DatabaseUnavailable('the disk holding the SQLite file is full', { cause: error });
   }

@@ -43,7 +43,12 @@ async function expectRecovered(server: TestServer, api: ApiClient, token: string
 }
 
 sqliteOnly('waits for a writer on another connection without holding the server still, then answers 503, and recovers', async () => {
-  const server = await startTestServer({ env: { SQLITE_BUSY_TIMEOUT_MS: '3000' } });
+  // The server's failures, to tell what went wrong should an answer be another than 503.
+  const failures: string[] = [];
+  const server = await startTestServer({
+    env: { SQLITE_BUSY_TIMEOUT_MS: '3000', LOG_LEVEL: 'error' },
+    logStream: { write: (line) => void failures.push(line) },
+  });
   try {
     const api = apiClient(server);
     const token = await readerWithProgress(server, api, 'paciente@example.com');
@@ -59,7 +64,10 @@ sqliteOnly('waits for a writer on another connection without holding the server 
         api.get('/app_version').then(noted('version')),
       ]);
       expect(Date.now() - started).toBeLessThan(NO_HANG_MS);
-      expect([write.http, write.body]).toEqual([503, UNAVAILABLE]);
+      expect({ answer: [write.http, write.body], failures }).toEqual({
+        answer: [503, UNAVAILABLE],
+        failures: expect.not.arrayContaining([expect.not.stringContaining('DatabaseUnavailable')]),
+      });
       // The health check gave up at its own budget, before the write did.
       expect(health.status).toBe(503);
       expect(order).toEqual(['version', 'health', 'write']);
