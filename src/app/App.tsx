@@ -3,8 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { whenIdle } from '../platform/idle';
-import { startSendingQueued } from '../services';
+import { resumeDownloads, startSendingQueued } from '../services';
 import { AlertHost } from './AlertHost';
 import { Navigator } from './Navigator';
 import { registration } from './registration';
@@ -13,11 +12,8 @@ import { StoreUnavailableNotice } from './StoreUnavailableNotice';
 
 const DOCUMENT_TITLE = { formatter: () => registration.displayName };
 
-// Downloads left under way when the app last closed go on once the first screen is up.
-const resumeDownloads = () => void import('../services/downloads').then((downloads) => downloads.prepareDownloads()).catch(() => undefined);
-
 export function App() {
-  useEffect(() => whenIdle(resumeDownloads), []);
+  useEffect(resumeDownloads, []);
   // Completions and messages kept without a connection go as soon as a request can.
   useEffect(startSendingQueued, []);
   return (

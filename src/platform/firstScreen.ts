@@ -1,14 +1,9 @@
+import { whenIdle } from './idle';
+
 // Work the first screen must not wait for (nor share the network with) starts once that screen
 // is shown and the page is idle.
 let shown = false;
 const waiting: (() => void)[] = [];
-
-// After the work in hand (the screen's render and paint); browsers without idle callbacks wait for
-// the next frame to be drawn.
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
-  else requestAnimationFrame(() => setTimeout(task, 0));
-}
 
 /** Said by the screen that decides what the reader sees first, once it has decided. */
 export function firstScreenShown(): void {

@@ -1,6 +1,6 @@
 // Lesson downloads on the phone's storage (expo-file-system over a real folder) from a real
 // course server, behind a proxy that can cut, corrupt or hold an answer.
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -250,7 +250,10 @@ describe('a lesson download', () => {
     // Held before the pause and after it, so that the app "dies" with the video half written.
     proxy.spoil('muestra-540p.mp4', 'hold', 2);
     await download(first.downloads, media);
-    await until(() => proxy.held() === 1, 'the video to be held');
+    // Held, and its first half on the disk: a pause before any byte arrived would save no point.
+    const staged = path.join(documents, 'descargas', 'en-curso');
+    const halfWritten = () => filesIn(staged).some((name) => name.endsWith('.part') && statSync(path.join(staged, name)).size > 0);
+    await until(() => proxy.held() === 1 && halfWritten(), 'the video to be held half written');
     first.setAppState('background');
     const listFile = path.join(documents, 'descargas', 'descargas.json');
     await until(() => readFileSync(listFile, 'utf8').includes('"resume"') && proxy.held() === 1, 'the resume point and the resumed request');

@@ -10,7 +10,7 @@ export {
   type ScreenPort,
 } from './screenPort';
 export { getRightErrorResponse, type LoadingReporter } from './flow';
-export { startSendingQueued } from './lazy';
+export { resumeDownloads, startSendingQueued } from './lazy';
 export {
   confirmLogout,
   doGetAppsVersion,

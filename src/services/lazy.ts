@@ -1,5 +1,7 @@
 // The services that load on first use, apart from the first screen's code.
 import { afterFirstScreen } from '../platform/firstScreen';
+import { whenIdle } from '../platform/idle';
+import { signedInAccount } from './signedIn';
 
 export const offline = () => import('./offline');
 
@@ -17,4 +19,19 @@ export function startSendingQueued(): () => void {
     stopped = true;
     stop?.();
   };
+}
+
+/**
+ * Downloads left under way when the app last closed go on once the first screen is up. Only a
+ * signed-in reader has any, so a visitor's first page never fetches the downloads code.
+ */
+export function resumeDownloads(): () => void {
+  return whenIdle(
+    () =>
+      void signedInAccount()
+        .then(async (reader) => {
+          if (reader !== undefined) await (await import('./downloads')).prepareDownloads();
+        })
+        .catch(() => undefined)
+  );
 }

@@ -1,4 +1,5 @@
 /// <reference lib="dom.asynciterable" />
+import { whenIdle } from '../platform/idle';
 import { openExpoDriver } from './expoDriver';
 import { pageName, pendingWriteLog } from './pendingWrites';
 import { secureCredentials } from './secureCredentials';
@@ -24,13 +25,6 @@ async function untouched(): Promise<boolean> {
   const root = await navigator.storage.getDirectory();
   for await (const _name of root.keys()) return false;
   return true;
-}
-
-// After the work in hand (the first screen's render and paint); browsers without idle
-// callbacks wait for the next frame to be drawn.
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
-  else requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 // localStorage, not sessionStorage: what it keeps must outlive the tab that is closed. A browser
