@@ -149,12 +149,15 @@ export function openSqlite(settings: DatabaseSettings): Database {
   const lock = holdSharedLock(settings.dataDir);
   let file: BetterSqlite3.Database;
   try {
-    // No waiting inside SQLite: the driver above waits for locks without holding the server.
-    file = new BetterSqlite3(path.join(settings.dataDir, DATABASE_FILE), { timeout: 0 });
+    // Opening may meet another process closing the file (its last connection folds the WAL back in),
+    // so the set-up waits inside SQLite: nothing is being served yet.
+    file = new BetterSqlite3(path.join(settings.dataDir, DATABASE_FILE), { timeout: settings.databaseTimeouts.sqliteBusy });
     // WAL with full sync: an answer sent after a commit survives a crash.
     file.pragma('journal_mode = WAL');
     file.pragma('synchronous = FULL');
     file.pragma('foreign_keys = ON');
+    // From here no waiting inside SQLite: the driver above waits for locks without holding the server.
+    file.pragma('busy_timeout = 0');
   } catch (error) {
     lock.close();
     throw reported(error);
