@@ -10,7 +10,7 @@ export {
   type ScreenPort,
 } from './screenPort';
 export { getRightErrorResponse, type LoadingReporter } from './flow';
-export { resumeDownloads, startSendingQueued } from './lazy';
+export { getCertificate, resumeDownloads, startSendingQueued } from './lazy';
 export {
   confirmLogout,
   doGetAppsVersion,
@@ -68,5 +68,5 @@ export {
   type HeadQuartersRecord,
   type OutsideMessageRecord,
 } from './contact';
-export { getCertificate, type CertificateRecord } from './certificate';
+export type { CertificateRecord } from './certificate';
 export { fancyTimeFormat, handleScroll, megabytes } from './utils';

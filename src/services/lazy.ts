@@ -4,6 +4,14 @@ import { whenIdle } from '../platform/idle';
 import { signedInAccount } from './signedIn';
 
 export const offline = () => import('./offline');
+const certificate = () => import('./certificate');
+
+type CertificateService = typeof import('./certificate');
+
+/** Only a reader who completed the course asks for the certificate: its code loads then. */
+export async function getCertificate(...request: Parameters<CertificateService['getCertificate']>): Promise<void> {
+  return (await certificate()).getCertificate(...request);
+}
 
 /** Starts sending what waits for the connection once the first screen is shown; the returned function stops it. */
 export function startSendingQueued(): () => void {

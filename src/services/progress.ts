@@ -3,10 +3,9 @@ import { settings } from '../config/settings';
 import { removeItalicMarkers } from '../content/markup';
 
 import { AnswerShapeError, isRecord } from './answers';
-import { getCertificate } from './certificate';
 import { type EmailType, type EmailUser, sendMessage } from './contact';
 import { completes, type LoadingReporter, noop, runService, sentAs, wholeAnswer } from './flow';
-import { offline } from './lazy';
+import { getCertificate, offline } from './lazy';
 import { type AlertRequest, AlertPro, type RouteHandle } from './screenPort';
 
 type OnResult = Parameters<typeof completes>[1];
