@@ -11,7 +11,8 @@ import { settings } from '../config/settings';
 import { setToken, Token } from '../store';
 import { openTestStore, type TestStore } from '../store/testing';
 
-import { getCertificate, getExamResult, getUserDetails, login } from '.';
+import { getCertificate, getUserDetails, login } from '.';
+import { getExamResult } from './progress';
 import { certificateFileName } from './certificate';
 import type { ProgressUserData } from './progress';
 import { captureAlerts, courseServer, eventually, fakeNavigation, newAccount, progressLog, READER_PASSWORD } from './testing';

@@ -17,13 +17,13 @@ import {
   login,
   sendEmailToHeadQuarters,
   sendOutsideMessageToHeadQuarters,
-  updateCourse,
   updatePassword,
   updateProfile,
   validateClientEmail,
   validateVerificationCode,
 } from '.';
 import { MESSAGE_KEPT, passedWithoutConnection } from './keptNotices';
+import { updateCourse } from './progress';
 import { captureAlerts, fakeNavigation, progressLog } from './testing';
 
 type Outcome = 'silent' | 'failure' | 'error text' | 'refusal' | 'continues' | 'limit' | 'no connection' | 'kept';

@@ -47,15 +47,9 @@ export {
 // The country table and its lookup come from './countries' itself, so that only the screens with
 // a country field (sign-up, profile) carry the table.
 export type { CountryChoice, CountryRecord } from './countries';
-export {
-  COMPLETION_EMAILS,
-  doUpdateCourse,
-  getExamResult,
-  updateCourse,
-  type ExamQuestion,
-  type ExamRecord,
-  type UpdateCourseRecord,
-} from './progress';
+// The quiz's result and the course update come from './progress' itself, so that only the quiz
+// carries them and the first page does not.
+export type { ExamQuestion, ExamRecord, UpdateCourseRecord } from './progress';
 export {
   EMAIL_TEMPLATES,
   getFrequentQuestions,

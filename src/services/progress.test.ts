@@ -4,7 +4,8 @@ import { startStubServer } from '../api/testing';
 import { settings } from '../config/settings';
 import { openTestStore, type TestStore } from '../store/testing';
 
-import { doUpdateCourse, getExamResult, getUserDetails, login, updateCourse } from '.';
+import { getUserDetails, login } from '.';
+import { doUpdateCourse, getExamResult, updateCourse } from './progress';
 import { progressBody, type ExamQuestion, type ExamRecord, type ProgressUserData } from './progress';
 import { captureAlerts, courseServer, eventually, fakeNavigation, newAccount, progressLog, READER_PASSWORD } from './testing';
 

@@ -12,7 +12,7 @@ type OnResult = Parameters<typeof completes>[1];
 type OnDone = () => void;
 
 /** The completion e-mail due at a course position. */
-export const COMPLETION_EMAILS: Readonly<Record<number, EmailType>> = {
+const COMPLETION_EMAILS: Readonly<Record<number, EmailType>> = {
   3: 'TemaCompleto',
   8: 'TemaCompletoEspecial1',
   11: 'TemaCompleto',
