@@ -2,17 +2,11 @@ import type { TestServer } from '../../server/test/testServer';
 import { LoginData, setLoginData, UserData } from '../store';
 import { openTestStore, type TestStore } from '../store/testing';
 
-import {
-  activateVerificationCode,
-  getUserDetails,
-  getVerificationCode,
-  getVerificationCodeForNewUser,
-  login,
-  updatePassword,
-  updateProfile,
-  validateClientEmail,
-  validateVerificationCode,
-} from '.';
+import { activateVerificationCode, getUserDetails, getVerificationCode, login } from '.';
+import { validateClientEmail } from './emailCheck';
+import { updatePassword, validateVerificationCode } from './passwordReset';
+import { updateProfile } from './profile';
+import { getVerificationCodeForNewUser } from './signUp';
 import { getCountryObject } from './countries';
 import {
   captureAlerts,

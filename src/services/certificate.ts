@@ -2,12 +2,9 @@ import { apiGetCertificate, DownloadedFile } from '../api';
 import { offerFile } from '../platform/offerFile';
 
 import { type AnswerRecord, AnswerShapeError } from './answers';
-import { type completes, type LoadingReporter, runService } from './flow';
+import { type LoadingReporter, type OnDone, type OnResult, runService } from './flow';
 import type { RouteHandle } from './screenPort';
 import { validateTokneExpired } from './session';
-
-type OnResult = Parameters<typeof completes>[1];
-type OnDone = () => void;
 
 const PDF = 'application/pdf';
 // Every PDF file begins with these bytes.

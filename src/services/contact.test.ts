@@ -2,7 +2,8 @@ import type { TestServer } from '../../server/test/testServer';
 import { settings } from '../config/settings';
 import { openTestStore, type TestStore } from '../store/testing';
 
-import { login, sendEmailToHeadQuarters } from '.';
+import { login } from '.';
+import { sendEmailToHeadQuarters } from './headQuarters';
 import { captureAlerts, courseServer, newAccount, progressLog, READER_PASSWORD } from './testing';
 
 let server: TestServer;

@@ -8,20 +8,19 @@ import type { AlertRequest } from './screenPort';
 
 import {
   activateVerificationCode,
-  createNewUser,
   getAppsVersion,
   getFrequentQuestions,
   getOnlineCourse,
   getUserDetails,
   getVerificationCode,
   login,
-  sendEmailToHeadQuarters,
   sendOutsideMessageToHeadQuarters,
-  updatePassword,
-  updateProfile,
-  validateClientEmail,
-  validateVerificationCode,
 } from '.';
+import { validateClientEmail } from './emailCheck';
+import { sendEmailToHeadQuarters } from './headQuarters';
+import { updatePassword, validateVerificationCode } from './passwordReset';
+import { updateProfile } from './profile';
+import { createNewUser } from './signUp';
 import { MESSAGE_KEPT, passedWithoutConnection } from './keptNotices';
 import { updateCourse } from './progress';
 import { captureAlerts, fakeNavigation, progressLog } from './testing';

@@ -103,6 +103,10 @@ export async function runService<T>(flow: ServiceFlow<T>): Promise<void> {
 export const wholeAnswer = (answer: AnswerRecord): AnswerRecord => answer;
 
 /** The plain success path: onResult with the answer, onDone, the progress cleared, then the success alert. */
+/** What a service hands its result to, and what it calls once done. */
+export type OnResult = Parameters<typeof completes>[1];
+export type OnDone = () => void;
+
 export function completes(
   reporter: LoadingReporter,
   // Screens type their own answers; the services hand over what the server sent.

@@ -7,17 +7,16 @@ import { openTestStore, type TestStore } from '../store/testing';
 
 import { COUNTRIES, getCountryObject } from './countries';
 import {
-  EMAIL_TEMPLATES,
   fancyTimeFormat,
   getPrettyCellphone,
   getRightErrorResponse,
   handleScroll,
   megabytes,
   onShare,
-  sendEmailToHeadQuarters,
   sendOutsideMessageToHeadQuarters,
   shareMessage,
 } from '.';
+import { EMAIL_TEMPLATES, sendEmailToHeadQuarters } from './headQuarters';
 import { captureAlerts, progressLog } from './testing';
 
 let store: TestStore;

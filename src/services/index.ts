@@ -27,39 +27,31 @@ export {
 } from './session';
 export {
   activateVerificationCode,
-  createNewUser,
   getOnlineCourse,
   getPrettyCellphone,
   getUserDetails,
   getVerificationCode,
-  getVerificationCodeForNewUser,
-  updatePassword,
-  updateProfile,
-  validateClientEmail,
-  validateVerificationCode,
-  type EmailCheckRecord,
-  type PasswordRecord,
-  type ProfileForm,
-  type SignUpForm,
   type UserDetailsRecord,
   type VerificationRecord,
 } from './account';
+// What only some screens need comes from its own module, so that the first page does not carry it:
+// the sign-up ('./signUp'), the password reset ('./passwordReset', './emailCheck'), the profile
+// ('./profile'), the messages to headquarters ('./headQuarters') and the quiz ('./progress').
+export type { EmailCheckRecord } from './emailCheck';
+export type { PasswordRecord } from './passwordReset';
+export type { ProfileForm } from './profile';
+export type { SignUpForm } from './signUp';
 // The country table and its lookup come from './countries' itself, so that only the screens with
 // a country field (sign-up, profile) carry the table.
 export type { CountryChoice, CountryRecord } from './countries';
-// The quiz's result and the course update come from './progress' itself, so that only the quiz
-// carries them and the first page does not.
 export type { ExamQuestion, ExamRecord, UpdateCourseRecord } from './progress';
+export type { EmailType, HeadQuartersRecord } from './headQuarters';
 export {
-  EMAIL_TEMPLATES,
   getFrequentQuestions,
   onShare,
-  sendEmailToHeadQuarters,
   sendOutsideMessageToHeadQuarters,
   shareMessage,
-  type EmailType,
   type FrequentQuestionRecord,
-  type HeadQuartersRecord,
   type OutsideMessageRecord,
 } from './contact';
 export type { CertificateRecord } from './certificate';

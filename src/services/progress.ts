@@ -3,13 +3,10 @@ import { settings } from '../config/settings';
 import { removeItalicMarkers } from '../content/markup';
 
 import { AnswerShapeError, isRecord } from './answers';
-import { type EmailType, type EmailUser, sendMessage } from './contact';
-import { completes, type LoadingReporter, noop, runService, sentAs, wholeAnswer } from './flow';
+import { type EmailType, type EmailUser, sendMessage } from './headQuarters';
+import { completes, type LoadingReporter, noop, type OnDone, type OnResult, runService, sentAs, wholeAnswer } from './flow';
 import { getCertificate, offline } from './lazy';
 import { type AlertRequest, AlertPro, type RouteHandle } from './screenPort';
-
-type OnResult = Parameters<typeof completes>[1];
-type OnDone = () => void;
 
 /** The completion e-mail due at a course position. */
 const COMPLETION_EMAILS: Readonly<Record<number, EmailType>> = {

@@ -4,7 +4,8 @@ import type { TestServer } from '../../server/test/testServer';
 import { LoginData, setLoginData, setToken, Token, UserData } from '../store';
 import { openTestStore, type TestStore } from '../store/testing';
 
-import { getVerificationCode, login, validateClientEmail, validateTokneExpired } from '.';
+import { getVerificationCode, login, validateTokneExpired } from '.';
+import { validateClientEmail } from './emailCheck';
 import { noop } from './flow';
 import { captureAlerts, courseServer, fakeNavigation, newAccount, READER_PASSWORD } from './testing';
 

@@ -7,7 +7,8 @@ import { setToken, Token, UserData } from '../store';
 import { SendQueue } from '../store/sendQueue';
 import { openTestStore, type TestStore } from '../store/testing';
 
-import { confirmLogout, getUserDetails, login, sendEmailToHeadQuarters } from '.';
+import { confirmLogout, getUserDetails, login } from '.';
+import { sendEmailToHeadQuarters } from './headQuarters';
 import { getExamResult } from './progress';
 import { MESSAGE_KEPT, passedWithoutConnection } from './keptNotices';
 import type { CourseDetails } from './courseLoad';

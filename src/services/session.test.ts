@@ -6,7 +6,8 @@ import { settings } from '../config/settings';
 import { LoginData, ReaderRecord, setLoginData, setReaderRecord, setToken, Token, UserData } from '../store';
 import { openTestStore, type TestStore } from '../store/testing';
 
-import { getAppsVersion, getUserDetails, login, logout, updateProfile, validateTokneExpired } from '.';
+import { getAppsVersion, getUserDetails, login, logout, validateTokneExpired } from '.';
+import { updateProfile } from './profile';
 import { getCountryObject } from './countries';
 import {
   captureAlerts,

@@ -5,7 +5,8 @@ import { setServers } from '../api';
 import type { RouteName } from '../navigation/types';
 import { setLoginData, setToken, setUserData, UserData } from '../store';
 
-import { activateVerificationCode, createNewUser, type SignUpForm } from './account';
+import { activateVerificationCode } from './account';
+import { createNewUser, type SignUpForm } from './signUp';
 import { getCountryObject } from './countries';
 import { noop } from './flow';
 import { type AlertRequest, connectScreen, type RouteHandle } from './screenPort';

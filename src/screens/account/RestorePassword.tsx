@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
-import { AlertPro, updatePassword, validateClientEmail, validateVerificationCode } from '../../services';
+import { AlertPro } from '../../services';
+import { validateClientEmail } from '../../services/emailCheck';
+import { updatePassword, validateVerificationCode } from '../../services/passwordReset';
 import type { ScreenProps } from '../../navigation/types';
 import { UserData, type UserDataRow } from '../../store';
 import {

@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
-import { activateVerificationCode, getVerificationCode, getVerificationCodeForNewUser, login } from '../../services';
+import { activateVerificationCode, getVerificationCode, login } from '../../services';
+import { getVerificationCodeForNewUser } from '../../services/signUp';
 import type { ScreenProps } from '../../navigation/types';
 import { UserData, type UserDataRow } from '../../store';
 import {

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertPro, getUserDetails, logout, sendEmailToHeadQuarters, updateProfile } from '../../services';
+import { AlertPro, getUserDetails, logout } from '../../services';
+import { sendEmailToHeadQuarters } from '../../services/headQuarters';
+import { updateProfile } from '../../services/profile';
 import type { ScreenProps } from '../../navigation/types';
 import { UserData, type UserDataRow } from '../../store';
 import {

@@ -1,5 +1,6 @@
 import type { TestServer } from '../../../server/test/testServer';
-import { getUserDetails, login, updateProfile } from '../../services';
+import { getUserDetails, login } from '../../services';
+import { updateProfile } from '../../services/profile';
 import { getCountryObject } from '../../services/countries';
 import { captureAlerts, courseServer, fakeNavigation, newAccount, READER_PASSWORD } from '../../services/testing';
 import { UserData } from '../../store';

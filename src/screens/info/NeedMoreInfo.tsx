@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
-import { AlertPro, sendEmailToHeadQuarters, type HeadQuartersRecord } from '../../services';
+import { AlertPro, type HeadQuartersRecord } from '../../services';
+import { sendEmailToHeadQuarters } from '../../services/headQuarters';
 import type { ScreenProps } from '../../navigation/types';
 import { settings } from '../../config/settings';
 import { metrics, ModalScreenLayout, palette, styles, WzButton, WzHeading, WzLoadingComponent, WzTextInput } from '../../ui';
