@@ -10,7 +10,7 @@ export {
   type ScreenPort,
 } from './screenPort';
 export { getRightErrorResponse, type LoadingReporter } from './flow';
-export { getCertificate, resumeDownloads, startSendingQueued } from './lazy';
+export { getCertificate, resumeDownloads, sendEmailToHeadQuarters, startSendingQueued, validateClientEmail } from './lazy';
 export {
   confirmLogout,
   doGetAppsVersion,
@@ -35,8 +35,8 @@ export {
   type VerificationRecord,
 } from './account';
 // What only some screens need comes from its own module, so that the first page does not carry it:
-// the sign-up ('./signUp'), the password reset ('./passwordReset', './emailCheck'), the profile
-// ('./profile'), the messages to headquarters ('./headQuarters') and the quiz ('./progress').
+// the sign-up ('./signUp'), the password reset ('./passwordReset'), the profile ('./profile') and
+// the quiz ('./progress'); the messages to headquarters and the address check load on first use.
 export type { EmailCheckRecord } from './emailCheck';
 export type { PasswordRecord } from './passwordReset';
 export type { ProfileForm } from './profile';

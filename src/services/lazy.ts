@@ -5,12 +5,31 @@ import { signedInAccount } from './signedIn';
 
 export const offline = () => import('./offline');
 const certificate = () => import('./certificate');
+const headQuarters = () => import('./headQuarters');
+const emailCheck = () => import('./emailCheck');
 
 type CertificateService = typeof import('./certificate');
+type HeadQuartersService = typeof import('./headQuarters');
+type EmailCheckService = typeof import('./emailCheck');
+
+// Each of these is asked for by a few screens of its own, so its code stays off the first page;
+// the service worker has already kept it by the time a reader gets there.
 
 /** Only a reader who completed the course asks for the certificate: its code loads then. */
 export async function getCertificate(...request: Parameters<CertificateService['getCertificate']>): Promise<void> {
   return (await certificate()).getCertificate(...request);
+}
+
+export async function sendEmailToHeadQuarters(...request: Parameters<HeadQuartersService['sendEmailToHeadQuarters']>): Promise<void> {
+  return (await headQuarters()).sendEmailToHeadQuarters(...request);
+}
+
+export async function sendMessage(...request: Parameters<HeadQuartersService['sendMessage']>): Promise<void> {
+  return (await headQuarters()).sendMessage(...request);
+}
+
+export async function validateClientEmail(...request: Parameters<EmailCheckService['validateClientEmail']>): Promise<void> {
+  return (await emailCheck()).validateClientEmail(...request);
 }
 
 /** Starts sending what waits for the connection once the first screen is shown; the returned function stops it. */

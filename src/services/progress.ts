@@ -3,9 +3,9 @@ import { settings } from '../config/settings';
 import { removeItalicMarkers } from '../content/markup';
 
 import { AnswerShapeError, isRecord } from './answers';
-import { type EmailType, type EmailUser, sendMessage } from './headQuarters';
+import type { EmailType, EmailUser } from './headQuarters';
 import { completes, type LoadingReporter, noop, type OnDone, type OnResult, runService, sentAs, wholeAnswer } from './flow';
-import { getCertificate, offline } from './lazy';
+import { getCertificate, offline, sendMessage } from './lazy';
 import { type AlertRequest, AlertPro, type RouteHandle } from './screenPort';
 
 /** The completion e-mail due at a course position. */

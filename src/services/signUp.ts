@@ -2,8 +2,8 @@ import { apiCreateNewUser, type SignUpFields } from '../api';
 import { getPrettyCellphone } from './account';
 import { isRecord } from './answers';
 import type { CountryChoice } from './countries';
-import { validateClientEmail } from './emailCheck';
 import { completes, type LoadingReporter, noop, type OnDone, type OnResult, runService, wholeAnswer } from './flow';
+import { validateClientEmail } from './lazy';
 import { AlertPro, type RouteHandle } from './screenPort';
 
 // A new account: the form checked and confirmed, the address asked for, the account made.

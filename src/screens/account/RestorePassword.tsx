@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
-import { AlertPro } from '../../services';
-import { validateClientEmail } from '../../services/emailCheck';
+import { AlertPro, validateClientEmail } from '../../services';
 import { updatePassword, validateVerificationCode } from '../../services/passwordReset';
 import type { ScreenProps } from '../../navigation/types';
 import { UserData, type UserDataRow } from '../../store';

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertPro, getUserDetails, logout } from '../../services';
-import { sendEmailToHeadQuarters } from '../../services/headQuarters';
+import { AlertPro, getUserDetails, logout, sendEmailToHeadQuarters } from '../../services';
 import { updateProfile } from '../../services/profile';
 import type { ScreenProps } from '../../navigation/types';
 import { UserData, type UserDataRow } from '../../store';

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImage } from '../../content/pictures';
-import { AlertPro, type HeadQuartersRecord } from '../../services';
-import { sendEmailToHeadQuarters } from '../../services/headQuarters';
+import { AlertPro, sendEmailToHeadQuarters, type HeadQuartersRecord } from '../../services';
 import type { ScreenProps } from '../../navigation/types';
 import { settings } from '../../config/settings';
 import { metrics, ModalScreenLayout, palette, styles, WzButton, WzHeading, WzLoadingComponent, WzTextInput } from '../../ui';

@@ -6,8 +6,7 @@ import type { Decision, ProgressFlag } from '../../content/courseModel';
 import type { FormattingText } from '../../content/markup';
 import { MarkedText } from '../../content/MarkedText';
 import type { Navigation } from '../../navigation/types';
-import { AlertPro } from '../../services';
-import { sendEmailToHeadQuarters } from '../../services/headQuarters';
+import { AlertPro, sendEmailToHeadQuarters } from '../../services';
 import { metrics, palette, styles, WzButton, WzLoadingComponent } from '../../ui';
 
 /** What the lesson hands to the decision that closes it. */
