@@ -5,7 +5,7 @@ import { signedInAccount } from './signedIn';
 
 export const offline = () => import('./offline');
 const certificate = () => import('./certificate');
-const headQuarters = () => import('./headQuarters');
+export const headQuarters = () => import('./headQuarters');
 const emailCheck = () => import('./emailCheck');
 
 type CertificateService = typeof import('./certificate');
@@ -22,10 +22,6 @@ export async function getCertificate(...request: Parameters<CertificateService['
 
 export async function sendEmailToHeadQuarters(...request: Parameters<HeadQuartersService['sendEmailToHeadQuarters']>): Promise<void> {
   return (await headQuarters()).sendEmailToHeadQuarters(...request);
-}
-
-export async function sendMessage(...request: Parameters<HeadQuartersService['sendMessage']>): Promise<void> {
-  return (await headQuarters()).sendMessage(...request);
 }
 
 export async function validateClientEmail(...request: Parameters<EmailCheckService['validateClientEmail']>): Promise<void> {
