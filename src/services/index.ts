@@ -10,7 +10,7 @@ export {
   type ScreenPort,
 } from './screenPort';
 export { getRightErrorResponse, type LoadingReporter } from './flow';
-export { getCertificate, resumeDownloads, sendEmailToHeadQuarters, startSendingQueued, validateClientEmail } from './lazy';
+export { getCertificate, resumeDownloads, startSendingQueued, validateClientEmail } from './lazy';
 export {
   confirmLogout,
   doGetAppsVersion,
@@ -36,7 +36,7 @@ export {
 } from './account';
 // What only some screens need comes from its own module, so that the first page does not carry it:
 // the sign-up ('./signUp'), the password reset ('./passwordReset'), the profile ('./profile') and
-// the quiz ('./progress'); the messages to headquarters and the address check load on first use.
+// the quiz ('./progress'); the certificate and the address check load on first use ('./lazy').
 export type { EmailCheckRecord } from './emailCheck';
 export type { PasswordRecord } from './passwordReset';
 export type { ProfileForm } from './profile';
@@ -45,7 +45,7 @@ export type { SignUpForm } from './signUp';
 // a country field (sign-up, profile) carry the table.
 export type { CountryChoice, CountryRecord } from './countries';
 export type { ExamQuestion, ExamRecord, UpdateCourseRecord } from './progress';
-export type { EmailType, HeadQuartersRecord } from './headQuarters';
+export { sendEmailToHeadQuarters, type EmailType, type HeadQuartersRecord } from './headQuarters';
 export {
   getFrequentQuestions,
   onShare,

@@ -1,31 +1,36 @@
 // The services that load on first use, apart from the first screen's code.
 import { afterFirstScreen } from '../platform/firstScreen';
 import { whenIdle } from '../platform/idle';
+import { NO_CONNECTION } from './flow';
+import { AlertPro } from './screenPort';
 import { signedInAccount } from './signedIn';
 
 export const offline = () => import('./offline');
-const certificate = () => import('./certificate');
-export const headQuarters = () => import('./headQuarters');
-const emailCheck = () => import('./emailCheck');
+
+/**
+ * A module's code, fetched on first use. Where it cannot be fetched (a page without a connection
+ * before the service worker kept the files) the reader is told so, and nothing is left half done.
+ */
+async function loaded<T>(load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch {
+    AlertPro({ type: 'error', message: NO_CONNECTION });
+    return undefined;
+  }
+}
 
 type CertificateService = typeof import('./certificate');
-type HeadQuartersService = typeof import('./headQuarters');
 type EmailCheckService = typeof import('./emailCheck');
-
-// Each of these is asked for by a few screens of its own, so its code stays off the first page;
-// the service worker has already kept it by the time a reader gets there.
 
 /** Only a reader who completed the course asks for the certificate: its code loads then. */
 export async function getCertificate(...request: Parameters<CertificateService['getCertificate']>): Promise<void> {
-  return (await certificate()).getCertificate(...request);
+  return (await loaded(() => import('./certificate')))?.getCertificate(...request);
 }
 
-export async function sendEmailToHeadQuarters(...request: Parameters<HeadQuartersService['sendEmailToHeadQuarters']>): Promise<void> {
-  return (await headQuarters()).sendEmailToHeadQuarters(...request);
-}
-
+/** Asked by the sign-up and the password reset only. */
 export async function validateClientEmail(...request: Parameters<EmailCheckService['validateClientEmail']>): Promise<void> {
-  return (await emailCheck()).validateClientEmail(...request);
+  return (await loaded(() => import('./emailCheck')))?.validateClientEmail(...request);
 }
 
 /** Starts sending what waits for the connection once the first screen is shown; the returned function stops it. */

@@ -3,9 +3,9 @@ import { settings } from '../config/settings';
 import { removeItalicMarkers } from '../content/markup';
 
 import { AnswerShapeError, isRecord } from './answers';
-import type { EmailType, EmailUser } from './headQuarters';
+import { type EmailType, type EmailUser, sendMessage } from './headQuarters';
 import { completes, type LoadingReporter, noop, type OnDone, type OnResult, runService, sentAs, wholeAnswer } from './flow';
-import { getCertificate, headQuarters, offline } from './lazy';
+import { getCertificate, offline } from './lazy';
 import { type AlertRequest, AlertPro, type RouteHandle } from './screenPort';
 
 /** The completion e-mail due at a course position. */
@@ -104,17 +104,18 @@ export type ExamRecord = UpdateCourseRecord & {
 export function doUpdateCourse(reporter: LoadingReporter, exam: ExamRecord, onResult: OnResult, onDone: OnDone): void {
   const { courseStudyPosition, studyNumber, studies, userData } = exam;
   const type = COMPLETION_EMAILS[courseStudyPosition];
-  const update = () => void updateCourse(reporter, { courseStudyPosition, studyNumber, studies, userData }, onResult, onDone);
   // Headquarters hears of a completion only when its progress update can be sent.
-  if (!type || !siblingProgress(userData)) return update();
-  // Kept with the completion, and ahead of it; should the connection be gone, the completion's
-  // alert says so. The mail's code loads first, so that the mail is queued before the update.
-  void headQuarters()
-    .then(({ sendMessage }) => {
-      void sendMessage(reporter, { userData, type, studyNumber, needInfoDetails: '', email: settings.headquartersEmail }, noop, noop, false);
-    })
-    .catch(noop)
-    .finally(update);
+  if (type && siblingProgress(userData)) {
+    // Kept with the completion; should the connection be gone, the completion's alert says so.
+    void sendMessage(
+      reporter,
+      { userData, type, studyNumber, needInfoDetails: '', email: settings.headquartersEmail },
+      noop,
+      noop,
+      false
+    );
+  }
+  void updateCourse(reporter, { courseStudyPosition, studyNumber, studies, userData }, onResult, onDone);
 }
 
 /**

@@ -1,4 +1,4 @@
-// The select input of the kit as the country picker uses it: over the whole country table.
+// The account forms' country field: the kit's select input over the whole country table.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal, StyleSheet } from 'react-native';
@@ -6,7 +6,8 @@ import { Modal, StyleSheet } from 'react-native';
 import { COUNTRIES, getCountryObject, type CountryRecord } from '../../services/countries';
 import { setRefState } from '../../ui';
 import { loadIconFonts } from '../../ui/controls/iconFont';
-import { WzSelectInput, type WzSelectInputHandle } from '../../ui/select';
+import type { WzSelectInputHandle } from '../../ui/select';
+import { CountryInput } from './CountryInput';
 
 beforeAll(loadIconFonts);
 
@@ -19,21 +20,7 @@ function renderPicker(props: { disabled?: boolean } = {}) {
   const ref = createRef<WzSelectInputHandle<CountryRecord>>();
   const told = jest.fn();
   const submitted = jest.fn();
-  render(
-    <WzSelectInput
-      id="country"
-      inputParentRef={ref}
-      label={{ text: 'País' }}
-      required
-      placeholder="Elige un país"
-      options={COUNTRIES}
-      optionKey="name_es"
-      optionValue="code"
-      setParentState={told}
-      onSubmitEditing={submitted}
-      {...props}
-    />
-  );
+  render(<CountryInput id="country" inputParentRef={ref} setParentState={told} onSubmitEditing={submitted} {...props} />);
   return { ref, told, submitted };
 }
 
