@@ -1,6 +1,5 @@
 // The services that load on first use, apart from the first screen's code.
 import { afterFirstScreen } from '../platform/firstScreen';
-import { whenIdle } from '../platform/idle';
 import { NO_CONNECTION } from './flow';
 import { AlertPro } from './screenPort';
 import { signedInAccount } from './signedIn';
@@ -53,8 +52,8 @@ export function startSendingQueued(): () => void {
  * Downloads left under way when the app last closed go on once the first screen is up. Only a
  * signed-in reader has any, so a visitor's first page never fetches the downloads code.
  */
-export function resumeDownloads(): () => void {
-  return whenIdle(
+export function resumeDownloads(): void {
+  afterFirstScreen(
     () =>
       void signedInAccount()
         .then(async (reader) => {
